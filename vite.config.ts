@@ -1,10 +1,39 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
-export default defineConfig({
+/** The page's Content-Security-Policy: no inline script, no eval; the server and photo hosts allowed. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const originOf = (address: string | undefined): string => {
+    if (!address) return '';
+    try {
+      return new URL(address).origin;
+    } catch {
+      return ''; // a relative address stays on the page's own origin
+    }
+  };
+  const serverOrigin = originOf(env.VITE_SERVER_BASE);
+  const photoOrigin = originOf(env.VITE_PHOTO_BASE);
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src 'self' data: ${photoOrigin}`.trim(),
+    `connect-src 'self' ${serverOrigin}`.trim(),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: (html) => html.replace('%APP_CSP%', policy),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   root: 'src/shell',
   base: './',
   publicDir: false,
   envDir: '../..',
+  plugins: [contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
   build: {
     outDir: '../../dist',
     emptyOutDir: true,
@@ -14,22 +43,8 @@ export default defineConfig({
   test: {
     root: '.',
     projects: [
-      {
-        test: {
-          name: 'app',
-          root: '.',
-          include: ['src/**/*.test.ts'],
-          environment: 'happy-dom',
-        },
-      },
-      {
-        test: {
-          name: 'server',
-          root: '.',
-          include: ['dev-server/**/*.test.ts'],
-          environment: 'node',
-        },
-      },
+      { test: { name: 'app', root: '.', include: ['src/**/*.test.ts'], environment: 'happy-dom' } },
+      { test: { name: 'server', root: '.', include: ['dev-server/**/*.test.ts'], environment: 'node' } },
     ],
   },
-});
+}));

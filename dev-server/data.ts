@@ -1,0 +1,237 @@
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+
+/** A session that sees no request for this long is gone. */
+export const SESSION_IDLE_MS = 8 * 60 * 60 * 1000;
+/** This many failed logins in a row lock the account. */
+export const FAILED_LOGINS_BEFORE_LOCK = 5;
+
+const HASH_BYTES = 32;
+
+export interface PasswordHash {
+  salt: string;
+  hash: string;
+}
+
+export function hashPassword(password: string): PasswordHash {
+  const salt = randomBytes(16);
+  return { salt: salt.toString('hex'), hash: scryptSync(password, salt, HASH_BYTES).toString('hex') };
+}
+
+function passwordMatches(password: string, stored: PasswordHash): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, Buffer.from(stored.salt, 'hex'), HASH_BYTES, (error, derived) => {
+      if (error) reject(error);
+      else resolve(timingSafeEqual(derived, Buffer.from(stored.hash, 'hex')));
+    });
+  });
+}
+
+/** Ids travel as texts of digits, the form in which the app compares them. */
+export interface Driver {
+  userId: string;
+  userName: string;
+  firstName: string;
+  lastName: string;
+  password: PasswordHash;
+  failedLogins: number;
+  locked: boolean;
+}
+
+export interface Team {
+  teamId: string;
+  ownerId: string;
+  name: string;
+}
+
+export interface Membership {
+  teamId: string;
+  memberId: string;
+  status: 'invited' | 'member';
+}
+
+type Text = string | null;
+
+/** One booking with the field names the app reads; all values are texts or null, as the server sends them. */
+export interface BookingRecord {
+  BookingID: string;
+  TicketID: string;
+  PickupDate: string;
+  PickupTime: string;
+  PickupFrom: string;
+  WAYPOINT1: Text;
+  WAYPOINT2: Text;
+  WAYPOINT3: Text;
+  TransferTo: string;
+  PassengerName: string;
+  PHONEPASSENGER: string;
+  Phone: string;
+  OrderedBy: string;
+  EmailConfirmBooking: string;
+  Airport: string;
+  Comment: string;
+  PRICE: string;
+  DISTANCEKM: string;
+  CARTYPE: string;
+  PAYMENT: string;
+  PAX: string;
+  FIXPRICETRIP: string;
+  PRICECHANGED: Text;
+  PRICETAXAMETER: string;
+  PRICERECHNUNG: string;
+  StatusOwner: string;
+  StatusDriver: string;
+  StatusPassenger: Text;
+  BookingStatus: string;
+  SeenStatus: string;
+  UserID: Text;
+  DriverID: Text;
+  BOOKINGSOURCE: string;
+  BOOKINGSTARTTIMECOUNTER: string;
+  BOOKINGENDTIMECOUNTER: string;
+  BOOKINGSTARTTIME: Text;
+  BOOKINGENDTIME: Text;
+  ExtraServiceEnglishSpeakingDriver: string;
+  ExtraServiceCreditCard: string;
+  ExtraServiceInvoice: string;
+  ExtraServiceBus: string;
+  ExtraServiceStationWagon: string;
+  ExtraServiceLimousine: string;
+  ExtraServiceNonsmoker: string;
+  historyPickupDate: Text;
+  historyPickupTime: Text;
+  historyPickupFrom: Text;
+  historyTransferTo: Text;
+  historyPassengerName: Text;
+  historyAirport: Text;
+  historyComment: Text;
+  historyOrderedBy: Text;
+}
+
+/** A booking as the server keeps it: the record plus what only the server knows. */
+export interface StoredBooking {
+  record: BookingRecord;
+  /** Members a holder passed the booking to, while it is pending. */
+  passedTo: string[];
+  /** Drivers who declined the offer (of the service, or of a pass). */
+  declinedBy: string[];
+  /** The holder's comment to the members when he passed the booking. */
+  ownerComment: string;
+}
+
+interface Session {
+  userId: string;
+  lastSeen: number;
+}
+
+export type LoginOutcome = { result: 'success'; driver: Driver; session: string } | { result: 'failure' | 'locked' };
+
+export interface SampleContent {
+  drivers: Driver[];
+  teams: Team[];
+  memberships: Membership[];
+  bookings: StoredBooking[];
+}
+
+/** The server's whole state, in memory; counts are always derived from the bookings and teams. */
+export class SampleData implements SampleContent {
+  readonly drivers: Driver[];
+  readonly teams: Team[];
+  readonly memberships: Membership[];
+  readonly bookings: StoredBooking[];
+  /** The server's clock; tests move it to let sessions expire. */
+  now: () => number = Date.now;
+  private readonly sessions = new Map<string, Session>();
+
+  constructor(content: SampleContent) {
+    this.drivers = content.drivers;
+    this.teams = content.teams;
+    this.memberships = content.memberships;
+    this.bookings = content.bookings;
+  }
+
+  driverByName(userName: string): Driver | undefined {
+    return this.drivers.find((driver) => driver.userName === userName);
+  }
+
+  async login(userName: string, password: string): Promise<LoginOutcome> {
+    const driver = this.driverByName(userName);
+    if (driver === undefined) return { result: 'failure' };
+    if (driver.locked) return { result: 'locked' };
+    if (await passwordMatches(password, driver.password)) {
+      driver.failedLogins = 0;
+      return { result: 'success', driver, session: this.startSession(driver.userId) };
+    }
+    driver.failedLogins += 1;
+    driver.locked = driver.failedLogins >= FAILED_LOGINS_BEFORE_LOCK;
+    return { result: driver.locked ? 'locked' : 'failure' };
+  }
+
+  /** The user of a live session, whose idle time starts anew; undefined for an unknown or expired one. */
+  sessionUser(sessionId: string): Driver | undefined {
+    const session = this.sessions.get(sessionId);
+    if (session === undefined) return undefined;
+    const now = this.now();
+    if (now - session.lastSeen > SESSION_IDLE_MS) {
+      this.sessions.delete(sessionId);
+      return undefined;
+    }
+    session.lastSeen = now;
+    return this.drivers.find((driver) => driver.userId === session.userId);
+  }
+
+  /** Ends every session of a user, as a server-side logout would; returns how many there were. */
+  endSessionsOf(userName: string): number {
+    const userId = this.driverByName(userName)?.userId;
+    let ended = 0;
+    for (const [id, session] of this.sessions) {
+      if (session.userId === userId) {
+        this.sessions.delete(id);
+        ended += 1;
+      }
+    }
+    return ended;
+  }
+
+  /** Offers of the service the user has not declined, and bookings passed to him that he has not answered. */
+  newBookingsAmount(userId: string): number {
+    return this.bookings.filter(({ record, passedTo, declinedBy }) => {
+      if (declinedBy.includes(userId)) return false;
+      if (record.StatusOwner === 'accepted') return record.StatusDriver === 'pending' && passedTo.includes(userId);
+      return record.StatusOwner !== 'storno';
+    }).length;
+  }
+
+  /** Bookings the user holds and has not cancelled, and bookings passed to him that he took. */
+  acceptedBookingsAmount(userId: string): number {
+    return this.bookings.filter(({ record }) => {
+      if (record.StatusOwner !== 'accepted' || record.BookingStatus === 'declined') return false;
+      return record.UserID === userId || (record.StatusDriver === 'passed' && record.DriverID === userId);
+    }).length;
+  }
+
+  /** Distinct members of the teams the user owns. */
+  teamMembersAmount(userId: string): number {
+    const ownTeams = new Set(this.teams.filter((team) => team.ownerId === userId).map((team) => team.teamId));
+    const members = this.memberships.filter((m) => m.status === 'member' && ownTeams.has(m.teamId)).map((m) => m.memberId);
+    return new Set(members).size;
+  }
+
+  /** Open invitations to the user. */
+  teamInvitationsAmount(userId: string): number {
+    return this.memberships.filter((m) => m.status === 'invited' && m.memberId === userId).length;
+  }
+
+  private startSession(userId: string): string {
+    this.dropExpiredSessions();
+    const id = randomBytes(32).toString('hex');
+    this.sessions.set(id, { userId, lastSeen: this.now() });
+    return id;
+  }
+
+  private dropExpiredSessions(): void {
+    const now = this.now();
+    for (const [id, session] of this.sessions) {
+      if (now - session.lastSeen > SESSION_IDLE_MS) this.sessions.delete(id);
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import type { Driver, SampleData } from './data.ts';
+import type { FormFields } from './form.ts';
+
+export type Answer = string | number | boolean | null | Answer[] | { [key: string]: Answer };
+
+interface OpenRequest {
+  fields: FormFields;
+  data: SampleData;
+}
+
+interface SessionRequest extends OpenRequest {
+  /** The user of the posted `session_id`; a posted `userid` never stands in for him. */
+  user: Driver;
+}
+
+/**
+ * One server action, reached at its name with ".php" and posted with `action` equal to its name.
+ * Every endpoint but login needs a live session.
+ */
+export type Endpoint =
+  | { session: false; handle(request: OpenRequest): Answer | Promise<Answer> }
+  | { session: true; handle(request: SessionRequest): Answer | Promise<Answer> };
+
+/** Counts go out as texts of digits, the form the app stores and compares. */
+function count(amount: number): string {
+  return String(amount);
+}
+
+function userAnswer(message: string, user: Driver, session: string): Answer {
+  return { message, userid: user.userId, firstName: user.firstName, lastName: user.lastName, session };
+}
+
+export const endpoints: Readonly<Record<string, Endpoint>> = {
+  login: {
+    session: false,
+    async handle({ fields, data }) {
+      const userName = fields.text('userName');
+      const password = fields.text('passWord');
+      const outcome = await data.login(userName, password);
+      if (outcome.result === 'success') return userAnswer('loginSuccess', outcome.driver, outcome.session);
+      return { message: outcome.result === 'locked' ? 'loginLocked' : 'loginFailure' };
+    },
+  },
+  ping: {
+    session: true,
+    // The session stays the same: a new id would fail the count reads already on their way.
+    handle: ({ fields, user }) => userAnswer('pingSuccess', user, fields.text('session_id')),
+  },
+  readNewBookingsAmount: {
+    session: true,
+    handle: ({ user, data }) => ({ amountNewAndPassed: count(data.newBookingsAmount(user.userId)) }),
+  },
+  readAcceptedBookingsAmount: {
+    session: true,
+    handle: ({ user, data }) => ({ amount: count(data.acceptedBookingsAmount(user.userId)) }),
+  },
+  readTeamAmount: {
+    session: true,
+    handle: ({ user, data }) => ({
+      amountTeamInvitations: count(data.teamInvitationsAmount(user.userId)),
+      amountTeamMembers: count(data.teamMembersAmount(user.userId)),
+    }),
+  },
+};

@@ -1,0 +1,128 @@
+import { hashPassword, SampleData, type BookingRecord, type Driver, type PasswordHash, type StoredBooking } from './data.ts';
+
+/** The account the start message offers for trying the app. */
+export const DEMO_LOGIN = { userName: 'demo', password: 'demo1234' } as const;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// Hashing is slow by design, so each sample password is hashed once per process.
+const sampleHashes = new Map<string, PasswordHash>();
+
+function sampleHash(password: string): PasswordHash {
+  const hash = sampleHashes.get(password) ?? hashPassword(password);
+  sampleHashes.set(password, hash);
+  return { ...hash };
+}
+
+function driver(userId: string, userName: string, password: string, firstName: string, lastName: string): Driver {
+  return { userId, userName, firstName, lastName, password: sampleHash(password), failedLogins: 0, locked: false };
+}
+
+/** A service booking `daysAhead` days from today; `changes` sets the fields that make it interesting. */
+function booking(id: string, daysAhead: number, changes: Partial<BookingRecord>, server: Partial<StoredBooking> = {}): StoredBooking {
+  const pickupDate = new Date(Date.now() + daysAhead * DAY_MS).toISOString().slice(0, 10);
+  const record: BookingRecord = {
+    BookingID: id,
+    TicketID: `T-${id}`,
+    PickupDate: pickupDate,
+    PickupTime: '09:30:00',
+    PickupFrom: 'Hauptbahnhof, Europaplatz 1',
+    WAYPOINT1: null,
+    WAYPOINT2: null,
+    WAYPOINT3: null,
+    TransferTo: 'Flughafen, Terminal 1',
+    PassengerName: 'Erika Beispiel',
+    PHONEPASSENGER: '+49 170 0000001',
+    Phone: '+49 30 0000002',
+    OrderedBy: 'Reisebüro Sonnenschein',
+    EmailConfirmBooking: 'buchung@example.org',
+    Airport: '',
+    Comment: '',
+    PRICE: '45',
+    DISTANCEKM: '27',
+    CARTYPE: 'Limousine',
+    PAYMENT: 'Cash',
+    PAX: '1',
+    FIXPRICETRIP: '0',
+    PRICECHANGED: null,
+    PRICETAXAMETER: '',
+    PRICERECHNUNG: '',
+    StatusOwner: 'new',
+    StatusDriver: 'none',
+    StatusPassenger: null,
+    BookingStatus: '',
+    SeenStatus: '',
+    UserID: null,
+    DriverID: null,
+    BOOKINGSOURCE: 'Web',
+    BOOKINGSTARTTIMECOUNTER: '0',
+    BOOKINGENDTIMECOUNTER: '0',
+    BOOKINGSTARTTIME: null,
+    BOOKINGENDTIME: null,
+    ExtraServiceEnglishSpeakingDriver: '0',
+    ExtraServiceCreditCard: '0',
+    ExtraServiceInvoice: '0',
+    ExtraServiceBus: '0',
+    ExtraServiceStationWagon: '0',
+    ExtraServiceLimousine: '0',
+    ExtraServiceNonsmoker: '0',
+    historyPickupDate: null,
+    historyPickupTime: null,
+    historyPickupFrom: null,
+    historyTransferTo: null,
+    historyPassengerName: null,
+    historyAirport: null,
+    historyComment: null,
+    historyOrderedBy: null,
+    ...changes,
+  };
+  return { record, passedTo: [], declinedBy: [], ownerComment: '', ...server };
+}
+
+/**
+ * Fresh sample state: the demo driver owns a team of two members (a third is invited) and is himself
+ * invited into another owner's team. For the demo driver the counts come to 3 new bookings,
+ * 3 accepted bookings, 2 team members and 1 invitation.
+ */
+export function createSampleData(): SampleData {
+  const demo = driver('17', DEMO_LOGIN.userName, DEMO_LOGIN.password, 'Max', 'Mustermann');
+  const anna = driver('23', 'anna', 'anna1234', 'Anna', 'Schäfer');
+  const jonas = driver('31', 'jonas', 'jonas1234', 'Jonas', 'Weber');
+  const lukas = driver('42', 'lukas', 'lukas1234', 'Lukas', 'Brandt');
+  const petra = driver('58', 'petra', 'petra1234', 'Petra', 'Köhler');
+
+  return new SampleData({
+    drivers: [demo, anna, jonas, lukas, petra],
+    teams: [
+      { teamId: '5', ownerId: demo.userId, name: 'Flughafen-Team' },
+      { teamId: '8', ownerId: petra.userId, name: 'Nachtschicht' },
+    ],
+    memberships: [
+      { teamId: '5', memberId: anna.userId, status: 'member' },
+      { teamId: '5', memberId: jonas.userId, status: 'member' },
+      { teamId: '5', memberId: lukas.userId, status: 'invited' },
+      { teamId: '8', memberId: anna.userId, status: 'member' },
+      { teamId: '8', memberId: demo.userId, status: 'invited' },
+    ],
+    bookings: [
+      booking('1001', 1, { Airport: 'LH 2034 aus München', PAX: '2', WAYPOINT1: 'Marktplatz 3' }),
+      booking('1002', 1, { PickupTime: '14:15:00', StatusPassenger: 'changed', PRICE: '0', PAYMENT: 'On Company Bill', Comment: 'Kindersitz benötigt' }),
+      booking('1003', 2, { PassengerName: 'Jürgen O&#39;Neill', FIXPRICETRIP: '1', PAYMENT: 'Credit card' }, { declinedBy: [demo.userId] }),
+      booking('1004', 2, { StatusOwner: 'accepted', UserID: demo.userId, PickupTime: '07:45:00' }),
+      booking(
+        '1005',
+        3,
+        { StatusOwner: 'accepted', StatusDriver: 'pending', UserID: demo.userId, PRICECHANGED: '40' },
+        { passedTo: [anna.userId, jonas.userId], ownerComment: 'Bitte pünktlich, Stammkunde.' },
+      ),
+      booking(
+        '1006',
+        3,
+        { StatusOwner: 'accepted', StatusDriver: 'pending', UserID: petra.userId, PRICETAXAMETER: 'Taxameter' },
+        { passedTo: [demo.userId, anna.userId] },
+      ),
+      booking('1007', 4, { StatusOwner: 'accepted', StatusDriver: 'passed', UserID: petra.userId, DriverID: demo.userId, PRICERECHNUNG: 'Rechnung' }),
+      booking('1008', 5, { StatusOwner: 'storno', UserID: demo.userId }),
+    ],
+  });
+}

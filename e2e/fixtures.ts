@@ -1,0 +1,23 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startServer, type ServerHandle } from '../dev-server/server';
+import { DEMO_LOGIN } from '../dev-server/sampleData';
+
+/** Each test gets a stand-in server of its own, with fresh sample data. */
+export const test = base.extend<{ app: ServerHandle }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+  app: async ({}, use) => {
+    const handle = await startServer({ port: 0, log: () => undefined });
+    await use(handle);
+    await handle.close();
+  },
+});
+
+export { expect, DEMO_LOGIN };
+
+export async function logInAsDemo(page: Page, app: ServerHandle): Promise<void> {
+  await page.goto(app.url);
+  await page.locator('#userName').fill(DEMO_LOGIN.userName);
+  await page.locator('#passWord').fill(DEMO_LOGIN.password);
+  await page.locator('#btnLoginSubmit').tap();
+  await expect(page.locator('#page_start')).toBeVisible();
+}

@@ -1,0 +1,118 @@
+// WebKit smoke test (the iOS web view's engine), through WPE WebKit's WebDriver: the login screen
+// with its German texts, then the road from login to the start screen.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { startServer } from '../dev-server/server';
+import { DEMO_LOGIN } from '../dev-server/sampleData';
+import { cogPath, wpeWebDriverPath } from '../scripts/browsers';
+
+const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => { resolve(typeof address === 'object' && address ? address.port : 0); });
+    });
+  });
+}
+
+async function waitFor<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 15000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let lastError: unknown;
+  for (;;) {
+    const value = await probe().catch((error: unknown) => { lastError = error; return undefined; });
+    if (value !== undefined) return value;
+    if (Date.now() > end) {
+      const why = lastError instanceof Error ? ` (${lastError.message})` : '';
+      throw new Error(`Timed out waiting for ${what}${why}`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function main(): Promise<void> {
+  const app = await startServer({ port: 0 });
+  const port = await freePort();
+  const driver = spawn(wpeWebDriverPath(), [`--port=${port}`], { stdio: 'ignore' });
+  const base = `http://127.0.0.1:${port}`;
+  let sessionUrl = '';
+  const call = async (method: string, path: string, body?: unknown): Promise<unknown> => {
+    const response = await fetch(sessionUrl + path, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = (await response.json()) as { value: unknown };
+    if (!response.ok) throw new Error(`${method} ${path}: ${JSON.stringify(json.value)}`);
+    return json.value;
+  };
+  const find = async (id: string): Promise<string> => {
+    const found = (await call('POST', '/element', { using: 'css selector', value: `#${id}` })) as Record<string, string>;
+    const handle = found[ELEMENT];
+    if (handle === undefined) throw new Error(`no element #${id}`);
+    return handle;
+  };
+  const textOf = async (id: string): Promise<string> => String(await call('GET', `/element/${await find(id)}/text`));
+  const script = (source: string): Promise<unknown> => call('POST', '/execute/sync', { script: source, args: [] });
+
+  try {
+    const session = await waitFor('WPEWebDriver', async () => {
+      const response = await fetch(`${base}/session`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          capabilities: {
+            alwaysMatch: {
+              'wpe:browserOptions': { binary: cogPath(), args: ['--automation', '--platform=headless'] },
+            },
+          },
+        }),
+      });
+      return response.ok ? ((await response.json()) as { value: { sessionId: string } }).value.sessionId : undefined;
+    });
+    sessionUrl = `${base}/session/${session}`;
+    await call('POST', '/url', { url: app.url });
+
+    const button = await waitFor('the login button text', async () => {
+      const value = await textOf('btnLoginSubmit');
+      return value.trim() === '' ? undefined : value.trim();
+    });
+    expect(button === 'Anmelden', `login button reads "${button}"`);
+    const label = String(await script("return document.querySelector('#pageLogin_fc_username label').textContent"));
+    expect(label === 'Benutzername:', `user-name label reads "${label}"`);
+
+    await script(
+      `document.getElementById('userName').value = ${JSON.stringify(DEMO_LOGIN.userName)};` +
+        `document.getElementById('passWord').value = ${JSON.stringify(DEMO_LOGIN.password)};` +
+        "document.getElementById('btnLoginSubmit').click(); return true;",
+    );
+    const name = await waitFor('the start screen', async () => {
+      const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
+      return shown === 'page_start' ? await textOf('start_taxiInformation') : undefined;
+    });
+    expect(name.trim() !== '', 'the start screen names the user');
+    const counts = await waitFor('the counts', async () => {
+      const value = await textOf('startPage_p_amountNew');
+      return value !== '(0)' && value !== '' ? value : undefined;
+    });
+    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}`);
+    console.log('1 passed, 0 failed');
+  } finally {
+    if (sessionUrl) await call('DELETE', '').catch(() => undefined);
+    driver.kill();
+    await app.close();
+  }
+}
+
+function expect(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
+
+main().catch((error: unknown) => {
+  console.error(`WebKit smoke test failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+});

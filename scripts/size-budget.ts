@@ -1,0 +1,21 @@
+// The built app's JavaScript and CSS, gzipped, must stay under the budget.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET_BYTES = 60 * 1024;
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+const assets = files('dist').filter((path) => /\.(js|css)$/.test(path));
+const total = assets.reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
+console.log(`JavaScript and CSS, gzipped: ${(total / 1024).toFixed(1)} KB of ${BUDGET_BYTES / 1024} KB`);
+if (assets.length === 0 || total > BUDGET_BYTES) {
+  console.error(assets.length === 0 ? 'No built assets found in dist/.' : 'Over the size budget.');
+  process.exit(1);
+}

@@ -1,0 +1,234 @@
+// Date and clock pickers for read-only inputs: a small popup over the screen that writes the
+// choice into the input and reports it with `input` and `change`, as typing would.
+import './pickers.css';
+
+const MONTHS = ['Januar', 'Februar', 'März', 'April', 'Mai', 'Juni', 'Juli', 'August', 'September', 'Oktober', 'November', 'Dezember'];
+const WEEKDAYS = ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'];
+const CLOCK_STEP_MINUTES = 5;
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function button(text: string, className: string, onChoose: () => void): HTMLButtonElement {
+  const node = document.createElement('button');
+  node.type = 'button';
+  node.className = className;
+  node.textContent = text;
+  node.addEventListener('click', onChoose);
+  return node;
+}
+
+/** Shows `panel` as a modal popup for `input`; the returned function closes it. */
+function openPopup(input: HTMLInputElement, label: string, panel: HTMLElement): () => void {
+  const backdrop = document.createElement('div');
+  backdrop.className = 'picker-backdrop';
+  panel.classList.add('picker');
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-modal', 'true');
+  panel.setAttribute('aria-label', label);
+  backdrop.append(panel);
+  const close = (): void => {
+    backdrop.remove();
+    input.focus();
+  };
+  backdrop.addEventListener('click', (event) => {
+    if (event.target === backdrop) close();
+  });
+  panel.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') close();
+  });
+  document.body.append(backdrop);
+  return close;
+}
+
+function choose(input: HTMLInputElement, value: string, close: () => void): void {
+  input.value = value;
+  close();
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  input.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+function attach(input: HTMLInputElement, open: () => void): void {
+  input.readOnly = true;
+  input.setAttribute('aria-haspopup', 'dialog');
+  input.addEventListener('click', open);
+  input.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown') {
+      event.preventDefault();
+      open();
+    }
+  });
+}
+
+// --- Date picker ---
+
+function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getTime() === b.getTime();
+}
+
+function formatDate(day: Date): string {
+  return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
+function parseDate(text: string): Date | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!match) return null;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getDate() === day && date.getMonth() === month - 1 ? date : null;
+}
+
+function addMonths(day: Date, months: number): Date {
+  const lastOfTarget = new Date(day.getFullYear(), day.getMonth() + months + 1, 0).getDate();
+  return new Date(day.getFullYear(), day.getMonth() + months, Math.min(day.getDate(), lastOfTarget));
+}
+
+const DAY_KEYS: Record<string, (day: Date) => Date> = {
+  ArrowLeft: (day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1),
+  ArrowRight: (day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1),
+  ArrowUp: (day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() - 7),
+  ArrowDown: (day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 7),
+  PageUp: (day) => addMonths(day, -1),
+  PageDown: (day) => addMonths(day, 1),
+};
+
+function openCalendar(input: HTMLInputElement): void {
+  const today = startOfToday();
+  const chosen = parseDate(input.value);
+  // The day that has the focus; the month on show is its month. Never before today.
+  let focusDay = chosen && chosen >= today ? chosen : today;
+
+  const previous = button('‹', 'calendar-step', () => {
+    moveTo(addMonths(focusDay, -1));
+  });
+  previous.setAttribute('aria-label', 'Vorheriger Monat');
+  const next = button('›', 'calendar-step', () => {
+    moveTo(addMonths(focusDay, 1));
+  });
+  next.setAttribute('aria-label', 'Nächster Monat');
+  const title = document.createElement('span');
+  title.className = 'calendar-title';
+  title.setAttribute('aria-live', 'polite');
+  const header = document.createElement('div');
+  header.className = 'calendar-header';
+  header.append(previous, title, next);
+  const panel = document.createElement('div');
+  panel.className = 'calendar';
+  panel.append(header);
+  const close = openPopup(input, 'Datum wählen', panel);
+  const focusedDay = (): HTMLButtonElement | null => panel.querySelector('.calendar-day[tabindex="0"]');
+
+  function moveTo(day: Date): void {
+    focusDay = day < today ? today : day;
+    render();
+  }
+
+  function dayCell(day: Date): HTMLTableCellElement {
+    const cell = document.createElement('td');
+    const node = button(String(day.getDate()), 'calendar-day', () => {
+      choose(input, formatDate(day), close);
+    });
+    node.setAttribute('aria-label', `${WEEKDAYS[(day.getDay() + 6) % 7] ?? ''}, ${day.getDate()}. ${MONTHS[day.getMonth()] ?? ''} ${day.getFullYear()}`);
+    node.disabled = day < today;
+    node.tabIndex = sameDay(day, focusDay) ? 0 : -1;
+    if (chosen && sameDay(day, chosen)) node.setAttribute('aria-pressed', 'true');
+    if (sameDay(day, today)) node.classList.add('calendar-today');
+    cell.append(node);
+    return cell;
+  }
+
+  function render(): void {
+    const year = focusDay.getFullYear();
+    const month = focusDay.getMonth();
+    previous.disabled = year === today.getFullYear() && month === today.getMonth();
+    title.textContent = `${MONTHS[month] ?? ''} ${year}`;
+
+    const table = document.createElement('table');
+    const headRow = table.createTHead().insertRow();
+    for (const name of WEEKDAYS) {
+      const cell = document.createElement('th');
+      cell.abbr = name;
+      cell.textContent = name.slice(0, 2);
+      headRow.append(cell);
+    }
+    const body = table.createTBody();
+    // Weeks begin on Monday: the first row starts with the gap before the 1st.
+    const offset = (new Date(year, month, 1).getDay() + 6) % 7;
+    const daysInMonth = new Date(year, month + 1, 0).getDate();
+    let row = body.insertRow();
+    for (let gap = 0; gap < offset; gap++) row.insertCell();
+    for (let date = 1; date <= daysInMonth; date++) {
+      if (row.cells.length === 7) row = body.insertRow();
+      row.append(dayCell(new Date(year, month, date)));
+    }
+    table.addEventListener('keydown', (event) => {
+      const step = DAY_KEYS[event.key];
+      if (!step) return;
+      event.preventDefault();
+      moveTo(step(focusDay));
+      focusedDay()?.focus();
+    });
+    panel.querySelector('table')?.remove();
+    panel.append(table);
+  }
+
+  render();
+  focusedDay()?.focus();
+}
+
+/** Earliest day today, weeks from Monday, written as DD/MM/YYYY; the input becomes read-only. */
+export function attachDatePicker(input: HTMLInputElement): void {
+  attach(input, () => {
+    openCalendar(input);
+  });
+}
+
+// --- Clock picker ---
+
+function clockTimes(): string[] {
+  const times: string[] = [];
+  for (let minutes = 0; minutes < 24 * 60; minutes += CLOCK_STEP_MINUTES) {
+    times.push(`${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`);
+  }
+  return times;
+}
+
+function openClock(input: HTMLInputElement): void {
+  const list = document.createElement('div');
+  list.className = 'clock';
+  const close = openPopup(input, 'Uhrzeit wählen', list);
+  const now = new Date();
+  // Start at the input's time, or at the next one from now.
+  const from = input.value !== '' ? input.value : `${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  const times = clockTimes();
+  for (const time of times) {
+    const node = button(time, 'clock-time', () => {
+      choose(input, time, close);
+    });
+    if (time === input.value) node.setAttribute('aria-pressed', 'true');
+    list.append(node);
+  }
+  list.addEventListener('keydown', (event) => {
+    const current = event.target instanceof HTMLElement ? event.target : null;
+    const sibling = event.key === 'ArrowDown' ? current?.nextElementSibling : event.key === 'ArrowUp' ? current?.previousElementSibling : null;
+    if (sibling instanceof HTMLButtonElement) {
+      event.preventDefault();
+      sibling.focus();
+    }
+  });
+  const start = Math.max(0, times.findIndex((time) => time >= from));
+  list.querySelectorAll<HTMLButtonElement>('.clock-time')[start]?.focus();
+}
+
+/** A list of times HH:MM that closes as soon as one is chosen; the input becomes read-only. */
+export function attachClockPicker(input: HTMLInputElement): void {
+  attach(input, () => {
+    openClock(input);
+  });
+}

@@ -1,0 +1,233 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  activePageId,
+  changePage,
+  hideLoading,
+  onPageCreate,
+  setButtonEnabled,
+  setDisabled,
+  setupLoading,
+  showLoading,
+  startScreens,
+} from './screens';
+
+// Module state (created screens, handlers) lives for the file, so each test names its own screens.
+function screen(id: string): HTMLElement {
+  const node = document.createElement('section');
+  node.className = 'screen';
+  node.id = id;
+  return node;
+}
+
+function dialog(id: string): HTMLElement {
+  const node = screen(id);
+  node.classList.add('dialog');
+  const header = document.createElement('header');
+  header.className = 'dialog-header';
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.className = 'dialog-close';
+  close.setAttribute('aria-label', 'Schließen');
+  close.textContent = '×';
+  header.append(close);
+  node.append(header);
+  return node;
+}
+
+function page(...screens: HTMLElement[]): void {
+  document.body.replaceChildren(...screens);
+}
+
+function byId(id: string): HTMLElement {
+  const node = document.getElementById(id);
+  if (!node) throw new Error(`no #${id}`);
+  return node;
+}
+
+function shown(): string[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.screen'))
+    .filter((node) => !node.hidden)
+    .map((node) => node.id);
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('showing screens', () => {
+  it('starts on the first screen of the document and shows one screen at a time', () => {
+    page(screen('page_s1_login'), screen('page_s1_start'), dialog('page_dialog_s1'));
+    expect(activePageId()).toBe('');
+
+    startScreens();
+    expect(activePageId()).toBe('page_s1_login');
+    expect(shown()).toEqual(['page_s1_login']);
+
+    changePage('page_s1_start');
+    changePage('page_dialog_s1', { transition: 'pop' }); // a quick second change is not held up
+    expect(activePageId()).toBe('page_dialog_s1');
+    expect(shown()).toEqual(['page_dialog_s1']);
+    expect(document.querySelectorAll('.screen.active')).toHaveLength(1);
+  });
+
+  it('ignores an unknown id and an element that is no screen', () => {
+    page(screen('page_s2_a'), screen('page_s2_b'));
+    const stray = document.createElement('div');
+    stray.id = 'page_s2_stray';
+    document.body.append(stray);
+    startScreens();
+
+    changePage('page_s2_missing');
+    changePage('page_s2_stray');
+    expect(activePageId()).toBe('page_s2_a');
+    expect(shown()).toEqual(['page_s2_a']);
+  });
+
+  it.each([
+    [{}, 'slide'],
+    [{ transition: 'slide', reverse: true }, 'slide-reverse'],
+    [{ transition: 'pop' }, 'pop'],
+    [{ transition: 'pop', reverse: true }, 'pop-reverse'],
+    [{ transition: 'none' }, undefined],
+  ] as const)('enters with the transition asked for: %o', (options, enter) => {
+    const id = `page_s3_${enter ?? 'none'}`;
+    page(screen('page_s3_first'), screen(id));
+    startScreens();
+    changePage(id, options);
+    expect(byId(id).dataset.enter).toBe(enter);
+  });
+
+  it('runs a screen\'s created handlers once, just before its first showing', () => {
+    page(screen('page_c_login'), screen('page_c_new'), screen('page_c_other'));
+    const seenAtCreation: string[] = [];
+    const created = vi.fn(() => {
+      seenAtCreation.push(activePageId());
+    });
+    const second = vi.fn();
+    onPageCreate('page_c_new', created);
+    onPageCreate('page_c_new', second);
+    startScreens();
+    expect(created).not.toHaveBeenCalled();
+
+    changePage('page_c_new');
+    changePage('page_c_other');
+    changePage('page_c_new');
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(seenAtCreation).toEqual(['page_c_login']);
+
+    const late = vi.fn();
+    onPageCreate('page_c_new', late);
+    changePage('page_c_other');
+    changePage('page_c_new');
+    expect(late).not.toHaveBeenCalled();
+  });
+});
+
+describe('dialogs and links', () => {
+  it('a dialog\'s close control returns to the screen shown before it, reversed', () => {
+    page(screen('page_d_login'), screen('page_d_accepted'), dialog('page_dialog_d1'), dialog('page_dialog_d2'));
+    startScreens();
+    changePage('page_d_accepted');
+    changePage('page_dialog_d1', { transition: 'pop' });
+    changePage('page_dialog_d2', { transition: 'pop' });
+
+    byId('page_dialog_d2').querySelector<HTMLButtonElement>('.dialog-close')?.click();
+    expect(activePageId()).toBe('page_d_accepted');
+    expect(byId('page_d_accepted').dataset.enter).toBe('pop-reverse');
+  });
+
+  it('a link to a screen switches to it, unless its own handler suppressed that', () => {
+    page(screen('page_l_start'), screen('page_l_team'), screen('page_l_new'));
+    const toTeam = document.createElement('a');
+    toTeam.href = '#page_l_team';
+    const toNew = document.createElement('a');
+    toNew.href = '#page_l_new';
+    toNew.addEventListener('click', (event) => {
+      event.preventDefault();
+    });
+    byId('page_l_start').append(toTeam, toNew);
+    startScreens();
+
+    toNew.click();
+    expect(activePageId()).toBe('page_l_start');
+    toTeam.click();
+    expect(activePageId()).toBe('page_l_team');
+  });
+});
+
+describe('locking', () => {
+  it('is an on/off state: of two overlapping users, the first to end lifts it', () => {
+    const body = document.body;
+    setDisabled(body, true);
+    setDisabled(body, true);
+    expect(body.hasAttribute('inert')).toBe(true);
+    expect(body.getAttribute('aria-disabled')).toBe('true');
+
+    setDisabled(body, false);
+    expect(body.hasAttribute('inert')).toBe(false);
+    expect(body.hasAttribute('aria-disabled')).toBe(false);
+  });
+
+  it('disables buttons by their own state and other controls by the lock', () => {
+    const button = document.createElement('button');
+    const link = document.createElement('a');
+    setButtonEnabled(button, false);
+    setButtonEnabled(link, false);
+    expect(button.disabled).toBe(true);
+    expect(link.hasAttribute('inert')).toBe(true);
+    setButtonEnabled(button, true);
+    setButtonEnabled(link, true);
+    expect(button.disabled).toBe(false);
+    expect(link.hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('collapsible sets', () => {
+  function set(exclusive: boolean): HTMLDetailsElement[] {
+    const holder = document.createElement('div');
+    holder.className = 'collapsible-set';
+    holder.toggleAttribute('data-exclusive', exclusive);
+    const sections = [1, 2, 3].map(() => {
+      const section = document.createElement('details');
+      section.className = 'collapsible';
+      section.append(document.createElement('summary'));
+      return section;
+    });
+    holder.append(...sections);
+    document.body.append(holder);
+    return sections;
+  }
+
+  it('opening one section of an exclusive set closes the others', () => {
+    const [first, second, third] = set(true);
+    if (!first || !second || !third) throw new Error('fixture');
+    first.open = true;
+    second.querySelector('summary')?.click();
+    expect([first.open, second.open, third.open]).toEqual([false, true, false]);
+  });
+
+  it('a set without data-exclusive lets several stay open', () => {
+    const [first, second] = set(false);
+    if (!first || !second) throw new Error('fixture');
+    first.open = true;
+    second.open = true;
+    expect([first.open, second.open]).toEqual([true, true]);
+  });
+});
+
+describe('loading indicator', () => {
+  it('shows before it is set up, takes the set-up while shown, and stays out of the lockable body', () => {
+    showLoading(); // a request may start before the indicator is set up
+    const status = document.querySelector('[role="status"]');
+    expect(status?.textContent).toBe('loading');
+    expect(document.body.contains(status)).toBe(false);
+
+    setupLoading({ text: 'Laden', textVisible: false, theme: 'c' });
+    expect(status?.textContent).toBe('Laden');
+    expect(status?.querySelector('.loading-text')?.classList.contains('visually-hidden')).toBe(true);
+
+    hideLoading();
+    expect(status?.textContent).toBe('');
+  });
+});

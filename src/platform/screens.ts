@@ -1,0 +1,174 @@
+// Screens and dialogs of the one page document. A screen is `section.screen`, a dialog
+// `section.screen.dialog`; one is shown at a time. Screens enter with a CSS transition of their
+// own; the screen they replace is hidden at once, so no change waits for another to finish.
+import './screens.css';
+
+export type Transition = 'slide' | 'pop' | 'none';
+
+export interface ChangeOptions {
+  transition?: Transition;
+  reverse?: boolean;
+}
+
+const createdHandlers = new Map<string, (() => void)[]>();
+const createdIds = new Set<string>();
+const scrollById = new Map<string, number>();
+// Where a dialog's close control leads: the last screen that was not a dialog.
+let returnId = '';
+let dialogTransition: Transition = 'slide';
+
+function allScreens(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.screen'));
+}
+
+function screenById(id: string): HTMLElement | null {
+  const node = document.getElementById(id);
+  return node?.classList.contains('screen') ? node : null;
+}
+
+function activeScreen(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.screen.active');
+}
+
+export function activePageId(): string {
+  return activeScreen()?.id ?? '';
+}
+
+/** Runs `handler` once, just before the screen's first showing. */
+export function onPageCreate(id: string, handler: () => void): void {
+  createdHandlers.set(id, [...(createdHandlers.get(id) ?? []), handler]);
+}
+
+export function changePage(id: string, options: ChangeOptions = {}): void {
+  const next = screenById(id);
+  if (!next || next.classList.contains('active')) return;
+  const transition = options.transition ?? 'slide';
+
+  const previous = activeScreen();
+  if (previous) {
+    scrollById.set(previous.id, window.scrollY);
+    if (!previous.classList.contains('dialog')) returnId = previous.id;
+  }
+  if (next.classList.contains('dialog')) dialogTransition = transition;
+
+  if (!createdIds.has(id)) {
+    createdIds.add(id);
+    for (const handler of createdHandlers.get(id) ?? []) handler();
+  }
+
+  for (const screen of allScreens()) {
+    const shown = screen === next;
+    screen.classList.toggle('active', shown);
+    screen.hidden = !shown;
+  }
+  if (transition === 'none') delete next.dataset.enter;
+  else next.dataset.enter = options.reverse === true ? `${transition}-reverse` : transition;
+
+  window.scrollTo(0, scrollById.get(id) ?? 0);
+  // Focus follows the screen, so keyboard and screen-reader users land on what they see.
+  if (!next.hasAttribute('tabindex')) next.tabIndex = -1;
+  next.focus({ preventScroll: true });
+}
+
+/** Shows the first screen of the document. */
+export function startScreens(): void {
+  const first = allScreens()[0];
+  if (first) changePage(first.id, { transition: 'none' });
+}
+
+function closeDialog(): void {
+  changePage(returnId !== '' ? returnId : (allScreens()[0]?.id ?? ''), { transition: dialogTransition, reverse: true });
+}
+
+// Dialog close controls and links to a screen ("#page_…"), for every screen, present or later.
+// A control whose own handler suppressed the default keeps it to itself.
+document.addEventListener('click', (event) => {
+  if (event.defaultPrevented || !(event.target instanceof Element)) return;
+  if (event.target.closest('.dialog-close')) {
+    closeDialog();
+    return;
+  }
+  const href = event.target.closest('a[href^="#"]')?.getAttribute('href');
+  const target = href !== undefined && href !== null ? screenById(href.slice(1)) : null;
+  if (target) {
+    event.preventDefault();
+    changePage(target.id);
+  }
+});
+
+// In a collapsible set marked data-exclusive, opening one section closes its siblings.
+// The toggle event does not bubble, hence the capturing listener.
+document.addEventListener(
+  'toggle',
+  (event) => {
+    const opened = event.target;
+    if (!(opened instanceof HTMLDetailsElement) || !opened.open || !opened.classList.contains('collapsible')) return;
+    const set = opened.closest('.collapsible-set');
+    if (!set?.hasAttribute('data-exclusive')) return;
+    for (const other of set.querySelectorAll<HTMLDetailsElement>('details.collapsible[open]')) {
+      if (other !== opened && other.closest('.collapsible-set') === set) other.open = false;
+    }
+  },
+  true,
+);
+
+/**
+ * Takes the element out of reach of touch, click and focus while `disabled` is on. An on/off
+ * state, not a count: the first `false` lifts it, however often it was switched on.
+ */
+export function setDisabled(element: Element, disabled: boolean): void {
+  element.toggleAttribute('inert', disabled);
+  if (disabled) element.setAttribute('aria-disabled', 'true');
+  else element.removeAttribute('aria-disabled');
+}
+
+export function setButtonEnabled(button: Element, enabled: boolean): void {
+  if (button instanceof HTMLButtonElement || button instanceof HTMLInputElement) button.disabled = !enabled;
+  else setDisabled(button, !enabled);
+}
+
+/** Plain selects show their value and state by themselves; callers still say when one changed. */
+export const refreshSelect: (select: HTMLSelectElement) => void = () => undefined;
+
+export interface LoadingOptions {
+  text: string;
+  textVisible: boolean;
+  theme: string;
+}
+
+let loadingOptions: LoadingOptions = { text: 'loading', textVisible: false, theme: 'c' };
+let loadingRegion: HTMLElement | null = null;
+
+// A status region of its own that stays in place and changes its content, which screen readers
+// announce. It sits outside the body, so that a locked (inert) body does not silence it.
+function loadingStatus(): HTMLElement {
+  if (!loadingRegion) {
+    loadingRegion = document.createElement('div');
+    loadingRegion.className = 'loading';
+    loadingRegion.setAttribute('role', 'status');
+    loadingRegion.setAttribute('aria-live', 'polite');
+    document.documentElement.append(loadingRegion);
+  }
+  loadingRegion.dataset.theme = loadingOptions.theme;
+  return loadingRegion;
+}
+
+export function setupLoading(options: LoadingOptions): void {
+  loadingOptions = { ...options };
+  const region = loadingStatus();
+  if (region.hasChildNodes()) showLoading();
+}
+
+export function showLoading(): void {
+  const spinner = document.createElement('span');
+  spinner.className = 'loading-spinner';
+  spinner.setAttribute('aria-hidden', 'true');
+  const label = document.createElement('span');
+  label.className = loadingOptions.textVisible ? 'loading-text' : 'loading-text visually-hidden';
+  label.textContent = loadingOptions.text;
+  loadingStatus().replaceChildren(spinner, label);
+}
+
+export function hideLoading(): void {
+  loadingStatus().replaceChildren();
+}

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootApp, logIn } from '../testing/app';
+import { activePageId } from '../platform/screens';
+
+beforeEach(() => { vi.useFakeTimers(); });
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const COUNT_READS = ['readNewBookingsAmount', 'readAcceptedBookingsAmount', 'readTeamAmount'];
+
+describe('start-up', () => {
+  it('sends nothing without a stored session and stays on the login screen', async () => {
+    const server = await bootApp();
+    expect(server.sent).toEqual([]);
+    expect(activePageId()).toBe('page_login');
+    expect(queltoApp.ajaxHandler.ajaxSettings_crossDomain).toBe(false);
+  });
+
+  it('sets the cross-domain flag on a phone', async () => {
+    await bootApp({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' });
+    expect(queltoApp.ajaxHandler.ajaxSettings_crossDomain).toBe(true);
+  });
+
+  it('writes the start screen labels before any count', async () => {
+    await bootApp();
+    const text = (id: string): string | null | undefined => document.getElementById(id)?.textContent;
+    expect([text('startPage_div_team'), text('startPage_div_invitations'), text('startPage_p_amountNew'), text('startPage_p_amountAccepted')])
+      .toEqual(['Team()', 'Einladungen()', '(0)', '(0)']);
+    expect(text('startPage_label_new')).toBe('Neue Buchungen');
+    expect(text('startPage_label_accepted')).toBe('Akzeptierte Buchungen');
+  });
+});
+
+describe('the start screen and the poll', () => {
+  it('first showing sends the five reads in order, then one poll every 20 s while logged in', async () => {
+    const server = await bootApp();
+    await logIn(server);
+    expect(server.endpoints()).toEqual(['login', 'readTeamAmount', 'readNewBookingsAmount', ...COUNT_READS]);
+    expect(server.sent.slice(1, 3).every((r) => r.options.timeoutMs === 10000)).toBe(true);
+    server.clear();
+    await vi.advanceTimersByTimeAsync(19999);
+    expect(server.sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(server.endpoints()).toEqual(COUNT_READS);
+
+    server.clear();
+    queltoApp.controller.logout();
+    await vi.advanceTimersByTimeAsync(40000);
+    expect(server.sent).toEqual([]);
+
+    await logIn(server);
+    expect(server.endpoints()).toEqual(['login']);
+    server.clear();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(server.endpoints()).toEqual(COUNT_READS);
+  });
+
+  it.each(['page_viewOneBooking', 'page_team', 'page_infos'])('%s reads the three counts, locking, at its first showing only', async (id) => {
+    const server = await bootApp();
+    // The booted app's own screen layer, not a copy from before the boot.
+    const { changePage } = await import('../platform/screens');
+    changePage(id);
+    expect(server.endpoints()).toEqual(COUNT_READS);
+    changePage('page_login');
+    changePage(id);
+    expect(server.sent).toHaveLength(3);
+  });
+});
+
+describe('logout', () => {
+  it('removes the keys, resets the user and the team inputs, empties the login fields and shows the login screen', async () => {
+    const server = await bootApp();
+    await logIn(server);
+    queltoApp.user.addIdToSelectedTeamMembers_idArr('4');
+    queltoApp.user.amountNew = 5;
+    (document.getElementById('searchNewTeamMember_teamName') as HTMLInputElement).value = 'Nord';
+    (document.getElementById('searchMemberToAddToTeam_name') as HTMLInputElement).value = 'Berg';
+    (document.getElementById('userName') as HTMLInputElement).value = 'anna';
+    server.clear();
+    window.logout_handler();
+    expect(server.sent).toEqual([]);
+    expect(localStorage.length).toBe(0);
+    const user = queltoApp.user;
+    expect([user.status, user.userID, user.firstName, user.amountNew]).toEqual(['notLoggedIn', 0, '', 0]);
+    expect(user.getSelectedTeamMembers_idArr()).toEqual([]);
+    for (const id of ['searchNewTeamMember_teamName', 'searchMemberToAddToTeam_name', 'userName', 'passWord']) {
+      expect((document.getElementById(id) as HTMLInputElement).value).toBe('');
+    }
+    expect(activePageId()).toBe('page_login');
+    expect(document.getElementById('start_taxiInformation')?.textContent).toBe('Anna Berg');
+  });
+
+  it('after a logout and a new login the acknowledged count is the number 0', async () => {
+    const server = await bootApp();
+    await logIn(server);
+    await server.sent[1]?.answer({ amountTeamInvitations: '0', amountTeamMembers: '0' });
+    queltoApp.controller.logout();
+    await logIn(server);
+    expect(queltoApp.user.amountTeamMembers).toBe(0);
+  });
+});
+
+describe('the frame', () => {
+  it.each([
+    ['.logo-link', 'page_start'],
+    ['.myLink_About', 'page_infos'],
+    ['.app-footer .footer_team', 'page_team'],
+    ['.app-footer .footer_add', 'page_add'],
+  ])('%s leads to %s', async (selector, target) => {
+    const server = await bootApp();
+    await logIn(server);
+    document.querySelector<HTMLElement>(`#page_start ${selector}`)?.click();
+    expect(activePageId()).toBe(target);
+  });
+
+  it('the start screen team entry leads to the team menu', async () => {
+    const server = await bootApp();
+    await logIn(server);
+    document.getElementById('pageStart_a_team')?.click();
+    expect(activePageId()).toBe('page_team');
+  });
+});
+
+describe('the file system on a phone', () => {
+  const PHONE = 'Mozilla/5.0 (Linux; Android 14)';
+
+  function stubFileSystem(getDirectory: (name: string, o: unknown, ok: () => void, fail: (e: { code: number }) => void) => void, refuse?: unknown) {
+    const requestFileSystem = vi.fn((_type: number, _quota: number, ok: (fs: unknown) => void, fail: (e: unknown) => void) => {
+      if (refuse !== undefined) fail(refuse);
+      else ok({ root: { getDirectory } });
+    });
+    vi.stubGlobal('requestFileSystem', requestFileSystem);
+    vi.stubGlobal('LocalFileSystem', { PERSISTENT: 1 });
+    return requestFileSystem;
+  }
+
+  it.each([
+    ['a refused request shows the login screen and the failure', undefined, 'QuotaExceededError', 'QuotaExceededError'],
+    ['a directory failure tells its code', 12, undefined, 'Error creating directory 12'],
+  ])('%s', async (_, code, refusal, message) => {
+    const requestFileSystem = stubFileSystem((_n, _o, ok, fail) => { if (code === undefined) ok(); else fail({ code }); }, refusal);
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    await bootApp({ userAgent: PHONE });
+    document.dispatchEvent(new Event('deviceready'));
+    // Boots of earlier tests keep their document listeners, so only the calls' content is checked here;
+    // the bridge's own tests show that one handler registered twice runs once.
+    expect(requestFileSystem).toHaveBeenCalledWith(1, 1048576, expect.any(Function), expect.any(Function));
+    expect(alert).toHaveBeenCalledWith(message);
+    expect(activePageId()).toBe('page_login');
+  });
+});
+
+describe('push', () => {
+  it('shows a notification as text in the push dialog', async () => {
+    const handlers: Record<string, (data: unknown) => void> = {};
+    vi.stubGlobal('PushNotification', { init: () => ({ on: (event: string, cb: (data: unknown) => void) => { handlers[event] = cb; } }) });
+    await bootApp();
+    document.dispatchEvent(new Event('deviceready'));
+    handlers.registration?.({ registrationId: 'R1' });
+    expect(globalThis.pushID).toBe('R1');
+    handlers.notification?.({ message: '<img src=x onerror=alert(1)>Fahrt 12' });
+    expect(activePageId()).toBe('push_dialog');
+    expect(document.getElementById('push_dialog_p')?.textContent).toBe('<img src=x onerror=alert(1)>Fahrt 12');
+    expect(document.querySelector('#push_dialog img')).toBeNull();
+    handlers.error?.(new Error('x'));
+    expect([globalThis.pushID, globalThis.pushOS]).toEqual([false, false]);
+  });
+});

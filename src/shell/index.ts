@@ -1,0 +1,4 @@
+// The page document's one script.
+import { startApp } from './main';
+
+startApp();

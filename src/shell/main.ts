@@ -1,0 +1,68 @@
+import type { QueltoApp } from './globals';
+import { AjaxHandler, Bookings, User, UserMessages } from './model';
+import { Language_e } from './language_e';
+import { QueltoAppController, bindControllerModule } from './controller';
+import { runHeadScript, whenDocumentReady } from './startup';
+import { writeOperatorTexts } from './operatorTexts';
+import { QueltoAppController_Team } from '../team/team_controller';
+import { QueltoView } from '../pages/view';
+import { QueltoView_Team } from '../team/team_view';
+import { QueltoServer } from '../dispatch/server';
+import { QueltoServer_Team } from '../team/team_server';
+import { view_receipt } from '../receipt/view_receipt';
+import { startScreens } from '../platform/screens';
+
+/** The one app object; members are built in this order, and no constructor uses the app object. */
+export function createQueltoApp(): QueltoApp {
+  return {
+    user: new User(),
+    userMessages: new UserMessages(),
+    locale: new Language_e(),
+    bookings: new Bookings(),
+    ajaxHandler: new AjaxHandler(),
+    controller: QueltoAppController(),
+    teamController: QueltoAppController_Team(),
+    gui: new QueltoView(),
+    guiTeam: new QueltoView_Team(),
+    tablet: false,
+    server: new QueltoServer(),
+    serverTeam: new QueltoServer_Team(),
+    version: 1.0,
+    debug: false,
+  };
+}
+
+/** The global entry points that the header menu and generated buttons call. */
+export const entryPoints = {
+  logout_handler(): void {
+    queltoApp.controller.logout();
+  },
+};
+
+export type EntryPoints = typeof entryPoints;
+
+/** The start screen's four labels, written before any screen shows; the counts come later. */
+function writeStartLabels(): void {
+  const locale = queltoApp.locale;
+  const labels: [string, string][] = [
+    ['startPage_div_team', `${locale.pageStart_a_team}()`],
+    ['startPage_div_invitations', `${locale.pageStart_a_invitations}()`],
+    ['startPage_label_new', locale.pageStart_a_new],
+    ['startPage_label_accepted', locale.pageStart_a_accepted],
+  ];
+  for (const [id, label] of labels) {
+    const node = document.getElementById(id);
+    if (node) node.textContent = label;
+  }
+}
+
+export function startApp(): void {
+  runHeadScript();
+  bindControllerModule();
+  globalThis.view_receipt = view_receipt;
+  globalThis.queltoApp = createQueltoApp();
+  Object.assign(window, entryPoints);
+  writeStartLabels();
+  writeOperatorTexts();
+  whenDocumentReady(startScreens);
+}

@@ -1,0 +1,70 @@
+// What runs before the modules: the push values, the push and resume handlers, the pickers.
+import { settings } from './settings';
+import { onDeviceReady, onResume, devicePlatform } from '../platform/bridge';
+import { registerPush, type PushRegistration } from '../platform/push';
+import { changePage } from '../platform/screens';
+import { attachClockPicker, attachDatePicker } from '../platform/pickers';
+
+const PUSH_OPTIONS = {
+  android: { senderID: settings.pushSenderId },
+  ios: { alert: 'true', badge: 'true', sound: 'true' },
+};
+
+export function runHeadScript(): void {
+  globalThis.pushID = false;
+  globalThis.pushOS = false;
+  globalThis.push = false;
+  whenDocumentReady(setupPickers);
+  onDeviceReady(setupPush);
+  onResume(onAppResume);
+}
+
+export function whenDocumentReady(callback: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', callback, { once: true });
+  else callback();
+}
+
+function setupPickers(): void {
+  for (const id of ['add_date', 'viewBooking_pickUpDate']) {
+    const input = document.getElementById(id);
+    if (input instanceof HTMLInputElement) attachDatePicker(input);
+  }
+  for (const id of ['add_time', 'viewBooking_pickupTime']) {
+    const input = document.getElementById(id);
+    if (input instanceof HTMLInputElement) attachClockPicker(input);
+  }
+}
+
+function listenForRegistration(registration: PushRegistration): void {
+  registration.on('registration', (data) => {
+    globalThis.pushID = data.registrationId;
+    globalThis.pushOS = devicePlatform();
+  });
+}
+
+function setupPush(): void {
+  const registration = registerPush(PUSH_OPTIONS);
+  if (!registration) return;
+  globalThis.push = registration;
+  listenForRegistration(registration);
+  registration.on('notification', (data) => {
+    const paragraph = document.getElementById('push_dialog_p');
+    if (paragraph) paragraph.textContent = data.message;
+    changePage('push_dialog', { transition: 'pop' });
+  });
+  registration.on('error', () => {
+    globalThis.pushID = false;
+    globalThis.pushOS = false;
+  });
+}
+
+function onAppResume(): void {
+  setTimeout(() => {
+    const registration = registerPush(PUSH_OPTIONS);
+    if (registration) {
+      globalThis.push = registration;
+      listenForRegistration(registration);
+    }
+    queltoApp.server.ping(false);
+  }, 0);
+}

@@ -1,0 +1,42 @@
+// Boots the whole app in happy-dom on the real page document, with the HTTP client faked.
+import { vi } from 'vitest';
+import PAGE from '../shell/index.html?raw';
+import { createFakeServer, flushAnswers } from './fakeServer';
+
+/** Puts the page document's body into the test document. */
+export function loadPageDocument(): void {
+  // The head's stylesheet and script are the build's business, not the tests'.
+  const parsed = new DOMParser().parseFromString(PAGE.replace(/<head>[\s\S]*<\/head>/, ''), 'text/html');
+  document.body.replaceChildren(...Array.from(parsed.body.childNodes, (node) => document.importNode(node, true)));
+  document.body.id = 'bodyArea';
+}
+
+export interface BootOptions {
+  /** A session already stored from an earlier run. */
+  session?: string;
+  userAgent?: string;
+}
+
+export async function bootApp(options: BootOptions = {}) {
+  vi.resetModules();
+  localStorage.clear();
+  if (options.session !== undefined) localStorage.setItem('session', options.session);
+  if (options.userAgent !== undefined) vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(options.userAgent);
+  loadPageDocument();
+  const server = createFakeServer();
+  vi.doMock('../platform/http', () => ({ postForm: server.postForm }));
+  const { startApp } = await import('../shell/main');
+  startApp();
+  await flushAnswers();
+  return server;
+}
+
+/** Logs the demo driver in through the login screen and answers the login. */
+export async function logIn(server: ReturnType<typeof createFakeServer>, answer: Record<string, unknown> = {}): Promise<void> {
+  (document.getElementById('userName') as HTMLInputElement).value = 'anna';
+  (document.getElementById('passWord') as HTMLInputElement).value = 'geheim';
+  document.getElementById('btnLoginSubmit')?.click();
+  await server.last().answer({
+    message: 'loginSuccess', userid: '17', firstName: 'Anna', lastName: 'Berg', session: 'S1', ...answer,
+  });
+}
