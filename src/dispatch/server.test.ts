@@ -53,6 +53,18 @@ describe('login', () => {
   });
 });
 
+it('no log line carries the password, the session id or an answer body', async () => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const server = await bootApp();
+  await logIn(server);
+  queltoApp.server.readTeamAmount();
+  await server.last().answerRaw('{"broken": "S1-body');
+  queltoApp.server.ping();
+  await server.last().fail(401, 'Unauthorized');
+  const lines = log.mock.calls.flat().map(String);
+  expect(lines).toEqual(['AJAX ERROR: parsererror', 'logout', 'AJAX ERROR: Unauthorized']);
+});
+
 describe('ping', () => {
   it('sends nothing without a stored session', async () => {
     const server = await bootApp();
