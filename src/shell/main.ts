@@ -4,6 +4,7 @@ import { Language_e } from './language_e';
 import { QueltoAppController, bindControllerModule } from './controller';
 import { runHeadScript, whenDocumentReady } from './startup';
 import { writeOperatorTexts } from './operatorTexts';
+import { buildFrames } from './frame';
 import { QueltoAppController_Team } from '../team/team_controller';
 import { QueltoView } from '../pages/view';
 import { QueltoView_Team } from '../team/team_view';
@@ -57,6 +58,7 @@ function writeStartLabels(): void {
 }
 
 export function startApp(): void {
+  buildFrames();
   runHeadScript();
   bindControllerModule();
   globalThis.view_receipt = view_receipt;

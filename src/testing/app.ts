@@ -2,13 +2,15 @@
 import { vi } from 'vitest';
 import PAGE from '../shell/index.html?raw';
 import { createFakeServer, flushAnswers } from './fakeServer';
+import { buildFrames } from '../shell/frame';
 
-/** Puts the page document's body into the test document. */
+/** Puts the page document's body into the test document, with the frames every screen gets at start. */
 export function loadPageDocument(): void {
   // The head's stylesheet and script are the build's business, not the tests'.
   const parsed = new DOMParser().parseFromString(PAGE.replace(/<head>[\s\S]*<\/head>/, ''), 'text/html');
   document.body.replaceChildren(...Array.from(parsed.body.childNodes, (node) => document.importNode(node, true)));
   document.body.id = 'bodyArea';
+  buildFrames();
 }
 
 export interface BootOptions {

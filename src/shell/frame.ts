@@ -1,0 +1,14 @@
+// The header and footer that most screens share stand once in the page document, as templates;
+// every screen with an empty header or footer gets its own copy before anything binds to them.
+export function buildFrames(root: ParentNode = document): void {
+  for (const [selector, templateId] of [
+    ['.screen > header.app-header', 'frame_header'],
+    ['.screen > footer.app-footer', 'frame_footer'],
+  ] as const) {
+    const template = root.querySelector(`#${templateId}`);
+    if (!(template instanceof HTMLTemplateElement)) continue;
+    for (const slot of root.querySelectorAll(selector)) {
+      if (!slot.hasChildNodes()) slot.append(template.content.cloneNode(true));
+    }
+  }
+}
