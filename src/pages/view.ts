@@ -1,4 +1,5 @@
 import { ourStrComp } from '../shell/helperFunctions';
+import { setText } from '../shell/dom';
 import type { CountValue } from '../shell/model';
 
 const HIGHLIGHT = '#2AD';
@@ -6,11 +7,6 @@ const NORMAL = '#333';
 // The first two tabs of every footer, the screens not shown at the moment included.
 const TEAM_TABS = '.app-footer .footer_team';
 const NEW_TABS = '.app-footer .page_new_handler';
-
-function setText(id: string, value: string): void {
-  const node = document.getElementById(id);
-  if (node) node.textContent = value;
-}
 
 function colourTabs(selector: string, highlighted: boolean): void {
   for (const tab of document.querySelectorAll<HTMLElement>(selector)) {

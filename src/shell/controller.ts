@@ -1,6 +1,6 @@
 import { settings } from './settings';
 import { ourStrComp } from './helperFunctions';
-import { fieldById } from './dom';
+import { clearFields, setText } from './dom';
 import { writeStaticTexts } from './staticTexts';
 import { whenDocumentReady } from './startup';
 import { keyValueStore } from '../platform/store';
@@ -44,8 +44,7 @@ export function QueltoAppController() {
       bindFrame();
       onClick(document.getElementById('btnLoginSubmit'), () => { queltoApp.server.login(); });
       onClick(document.getElementById('pageStart_a_add'), () => {
-        const line = document.getElementById('addBooking_successMessage');
-        if (line) line.textContent = '';
+        setText('addBooking_successMessage', '');
         changePage('page_add', { transition: 'slide' });
       });
     },
@@ -62,15 +61,11 @@ export function QueltoAppController() {
     },
 
     resetLogin_inputFields(): void {
-      for (const id of ['userName', 'passWord']) {
-        const input = fieldById(id);
-        if (input) input.value = '';
-      }
+      clearFields('userName', 'passWord');
     },
 
     setUserInformation(): void {
-      const line = document.getElementById('start_taxiInformation');
-      if (line) line.textContent = `${queltoApp.user.getFirstName()} ${queltoApp.user.getLastName()}`;
+      setText('start_taxiInformation', `${queltoApp.user.getFirstName()} ${queltoApp.user.getLastName()}`);
     },
 
     readAmounts(boolPullingRequest?: CountFlag): void {

@@ -29,8 +29,22 @@ export function replaceChildren(parent: Element, ...children: Child[]): void {
   append(parent, ...children);
 }
 
+/** Writes a text into the element with that id, if the page has one. */
+export function setText(id: string, text: string): void {
+  const node = document.getElementById(id);
+  if (node) node.textContent = text;
+}
+
 export function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
+}
+
+/** Empties the inputs with these ids. */
+export function clearFields(...ids: string[]): void {
+  for (const id of ids) {
+    const field = fieldById(id);
+    if (field) field.value = '';
+  }
 }
 
 /** The input, select or text area with that id, for reading and writing its value. */

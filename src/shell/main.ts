@@ -1,6 +1,7 @@
 import type { QueltoApp } from './globals';
 import { AjaxHandler, Bookings, User, UserMessages } from './model';
 import { Language_e } from './language_e';
+import { setText } from './dom';
 import { QueltoAppController, bindControllerModule } from './controller';
 import { runHeadScript, whenDocumentReady } from './startup';
 import { writeOperatorTexts } from './operatorTexts';
@@ -45,16 +46,10 @@ export type EntryPoints = typeof entryPoints;
 /** The start screen's four labels, written before any screen shows; the counts come later. */
 function writeStartLabels(): void {
   const locale = queltoApp.locale;
-  const labels: [string, string][] = [
-    ['startPage_div_team', `${locale.pageStart_a_team}()`],
-    ['startPage_div_invitations', `${locale.pageStart_a_invitations}()`],
-    ['startPage_label_new', locale.pageStart_a_new],
-    ['startPage_label_accepted', locale.pageStart_a_accepted],
-  ];
-  for (const [id, label] of labels) {
-    const node = document.getElementById(id);
-    if (node) node.textContent = label;
-  }
+  setText('startPage_div_team', `${locale.pageStart_a_team}()`);
+  setText('startPage_div_invitations', `${locale.pageStart_a_invitations}()`);
+  setText('startPage_label_new', locale.pageStart_a_new);
+  setText('startPage_label_accepted', locale.pageStart_a_accepted);
 }
 
 export function startApp(): void {

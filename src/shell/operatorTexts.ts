@@ -1,12 +1,7 @@
 // The operator's texts and addresses on the login and imprint screens come from the settings,
 // so an installation changes them without touching the page document.
-import { byId } from './dom';
+import { byId, setText } from './dom';
 import { settings } from './settings';
-
-function writeText(id: string, text: string): void {
-  const node = byId(id);
-  if (node) node.textContent = text;
-}
 
 /** Points a link at an outside page, which opens in a window of its own. */
 function linkOut(id: string, address: string): void {
@@ -19,17 +14,17 @@ function linkOut(id: string, address: string): void {
 
 export function writeOperatorTexts(): void {
   const { imprint } = settings;
-  writeText('pageLogin_operatorLine', settings.loginOperatorLine);
+  setText('pageLogin_operatorLine', settings.loginOperatorLine);
   linkOut('pageLogin_pwForgotten_a', settings.passwordResetUrl);
 
-  writeText('pageInfos_firm', imprint.firm);
-  writeText('pageInfos_street', imprint.street);
-  writeText('pageInfos_zipCity', imprint.zipCity);
-  writeText('pageInfos_phone', imprint.phone);
-  writeText('pageInfos_email', imprint.email);
-  writeText('pageInfos_register', imprint.register);
-  writeText('pageInfos_vatId', imprint.vatId);
-  writeText('pageInfos_managingDirector', imprint.managingDirector);
-  writeText('pageInfos_disputeLink', imprint.disputeResolutionUrl);
+  setText('pageInfos_firm', imprint.firm);
+  setText('pageInfos_street', imprint.street);
+  setText('pageInfos_zipCity', imprint.zipCity);
+  setText('pageInfos_phone', imprint.phone);
+  setText('pageInfos_email', imprint.email);
+  setText('pageInfos_register', imprint.register);
+  setText('pageInfos_vatId', imprint.vatId);
+  setText('pageInfos_managingDirector', imprint.managingDirector);
+  setText('pageInfos_disputeLink', imprint.disputeResolutionUrl);
   linkOut('pageInfos_disputeLink', imprint.disputeResolutionUrl);
 }

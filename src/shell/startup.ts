@@ -1,5 +1,6 @@
 // What runs before the modules: the push values, the push and resume handlers, the pickers.
 import { settings } from './settings';
+import { setText } from './dom';
 import { onDeviceReady, onResume, devicePlatform } from '../platform/bridge';
 import { registerPush, type PushRegistration } from '../platform/push';
 import { changePage } from '../platform/screens';
@@ -48,8 +49,7 @@ function setupPush(): void {
   globalThis.push = registration;
   listenForRegistration(registration);
   registration.on('notification', (data) => {
-    const paragraph = document.getElementById('push_dialog_p');
-    if (paragraph) paragraph.textContent = data.message;
+    setText('push_dialog_p', data.message);
     changePage('push_dialog', { transition: 'pop' });
   });
   registration.on('error', () => {

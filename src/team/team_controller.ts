@@ -1,4 +1,4 @@
-import { fieldById } from '../shell/dom';
+import { clearFields } from '../shell/dom';
 import { changePage } from '../platform/screens';
 
 /** The controller of the team screens. */
@@ -11,10 +11,7 @@ export function QueltoAppController_Team() {
 
     /** Empties the team-name and the member-search inputs; called at logout. */
     resetTeam_inputFields(): void {
-      for (const id of ['searchNewTeamMember_teamName', 'searchMemberToAddToTeam_name']) {
-        const input = fieldById(id);
-        if (input) input.value = '';
-      }
+      clearFields('searchNewTeamMember_teamName', 'searchMemberToAddToTeam_name');
     },
 
     /** Binds the static team controls once. */
