@@ -5,7 +5,7 @@ export type SafeMarkup = string & { readonly [safeMarkupBrand]: true };
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
-export function escapeText(value: string | number): string {
+function escapeText(value: string | number): string {
   return String(value).replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
