@@ -1,10 +1,9 @@
-import { settings } from '../shell/settings';
 import { ourStrComp } from '../shell/helperFunctions';
 import { fieldById } from '../shell/dom';
 import { keyValueStore } from '../platform/store';
 import { activePageId, changePage } from '../platform/screens';
 import type { CountValue as Count } from '../shell/model';
-import { ServerRequest, dispatcherErrorPath, messageOf, storedSession, type Fields } from './serverRequest';
+import { Dispatcher, messageOf, storedSession } from './serverRequest';
 
 /** 1 makes a count read silent; callers pass 1 or nothing. */
 export type CountFlag = 1 | undefined;
@@ -32,25 +31,7 @@ function text(value: string | number | undefined): string {
 }
 
 /** The booking and account dispatcher: one request per server action. */
-export class QueltoServer {
-  readonly urlServerDispatcher: string = settings.serverBase;
-
-  private send(
-    endpoint: string,
-    fields: Fields,
-    onAnswer: (answer: unknown) => void,
-    options: { silent?: boolean; lockElementId?: string } = {},
-  ): void {
-    ServerRequest({
-      url: this.urlServerDispatcher + endpoint,
-      fields,
-      timeoutMs: queltoApp.user.timeout,
-      onAnswer,
-      onError: (statusText) => { this.handleError(null, null, statusText); },
-      ...options,
-    });
-  }
-
+export class QueltoServer extends Dispatcher {
   private countRead(endpoint: string, silent: boolean, onAnswer: (answer: CountAnswer) => void): void {
     this.send(
       endpoint,
@@ -169,9 +150,5 @@ export class QueltoServer {
     keyValueStore.setItem('lastname', text(account.lastName));
     keyValueStore.setItem('session', text(account.session));
     queltoApp.user.login(account.userid ?? '', text(account.firstName), text(account.lastName));
-  }
-
-  handleError(_request: unknown, _options: unknown, statusText: string): void {
-    dispatcherErrorPath(statusText);
   }
 }

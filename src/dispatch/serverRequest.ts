@@ -4,6 +4,8 @@ import { postForm } from '../platform/http';
 import { keyValueStore } from '../platform/store';
 import { hideLoading, setDisabled, showLoading } from '../platform/screens';
 import { log } from '../platform/webview';
+import { ourStrComp } from '../shell/helperFunctions';
+import { settings } from '../shell/settings';
 
 type Scalar = string | number | boolean | null | undefined;
 export type FieldValue = Scalar | readonly Scalar[];
@@ -110,4 +112,41 @@ export function dispatcherErrorPath(statusText: string): void {
 /** The `message` word of a status answer, if it has one. */
 export function messageOf(answer: unknown): unknown {
   return typeof answer === 'object' && answer !== null ? (answer as { message?: unknown }).message : undefined;
+}
+
+/** Whether the answer's `message` is that word; a missing, null or non-text message is no word at all. */
+export function messageIs(answer: unknown, word: string): boolean {
+  const message = messageOf(answer);
+  return typeof message === 'string' && ourStrComp(message, word) === 0;
+}
+
+/** Whether the whole answer is that word as a text. */
+export function answerIs(answer: unknown, word: string): boolean {
+  return typeof answer === 'string' && ourStrComp(answer, word) === 0;
+}
+
+export interface SendOptions {
+  silent?: boolean;
+  lockElementId?: string;
+}
+
+/** What the booking and the team dispatcher share: the base address, the request frame and the error hook. */
+export class Dispatcher {
+  readonly urlServerDispatcher: string = settings.serverBase;
+
+  /** One request to `endpoint`; a failure goes to `handleError`. */
+  send(endpoint: string, fields: Fields, onAnswer: (answer: unknown) => void, options: SendOptions = {}): void {
+    ServerRequest({
+      url: this.urlServerDispatcher + endpoint,
+      fields,
+      timeoutMs: queltoApp.user.timeout,
+      onAnswer,
+      onError: (statusText) => { this.handleError(null, null, statusText); },
+      ...options,
+    });
+  }
+
+  handleError(_request: unknown, _options: unknown, statusText: string): void {
+    dispatcherErrorPath(statusText);
+  }
 }
