@@ -4,6 +4,7 @@ import { keyValueStore } from '../platform/store';
 import { activePageId, changePage } from '../platform/screens';
 import type { CountValue as Count } from '../shell/model';
 import { Dispatcher, messageOf, storedSession } from './serverRequest';
+import { getAboutData, sendReceipt } from './receiptRequests';
 
 /** 1 makes a count read silent; callers pass 1 or nothing. */
 export type CountFlag = 1 | undefined;
@@ -94,6 +95,17 @@ export class QueltoServer extends Dispatcher {
       user.amountTeamMembers = answer.amountTeamMembers;
       queltoApp.gui.updatePageStart_teamAmount(answer.amountTeamInvitations, answer.amountTeamMembers);
     });
+  }
+
+  getAboutData(): void {
+    getAboutData(this);
+  }
+
+  sendReceipt(
+    name: string, from: string, to: string, mail: string, date: string, amount: string, tax: string, tip: string,
+    waypoint1: unknown, waypoint2: unknown, waypoint3: unknown,
+  ): void {
+    sendReceipt(this, { name, from, to, mail, date, amount, tax, tip, waypoint1, waypoint2, waypoint3 });
   }
 
   login(): void {

@@ -10,6 +10,7 @@ import { requestPersistentFileSystem, type PersistentFileSystem } from '../platf
 import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
+import { bindReceiptControls } from './receiptBindings';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'] as const;
 
@@ -42,6 +43,7 @@ export function QueltoAppController() {
       view_receipt.setDialogTexts();
       queltoApp.server.ping();
       bindFrame();
+      bindReceiptControls();
       onClick(document.getElementById('btnLoginSubmit'), () => { queltoApp.server.login(); });
       onClick(document.getElementById('pageStart_a_add'), () => {
         setText('addBooking_successMessage', '');

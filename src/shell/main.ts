@@ -12,6 +12,8 @@ import { QueltoView_Team } from '../team/team_view';
 import { QueltoServer } from '../dispatch/server';
 import { QueltoServer_Team } from '../team/team_server';
 import { view_receipt } from '../receipt/view_receipt';
+import { receipt } from '../receipt/receipt';
+import { controller_receipt } from '../receipt/controller_receipt';
 import { startScreens } from '../platform/screens';
 
 /** The one app object; members are built in this order, and no constructor uses the app object. */
@@ -39,6 +41,13 @@ export const entryPoints = {
   logout_handler(): void {
     queltoApp.controller.logout();
   },
+  /** The receipt button of the single-booking screen, with the booking's nine receipt values. */
+  showPageReceipt(
+    name: string, from: string, to: string, mail: string, viewDate: string, price: string,
+    waypoint1: string, waypoint2: string, waypoint3: string,
+  ): void {
+    view_receipt.preparePageReceipt(name, from, to, mail, viewDate, price, waypoint1, waypoint2, waypoint3);
+  },
 };
 
 export type EntryPoints = typeof entryPoints;
@@ -57,6 +66,8 @@ export function startApp(): void {
   runHeadScript();
   bindControllerModule();
   globalThis.view_receipt = view_receipt;
+  globalThis.receipt = receipt;
+  globalThis.controller_receipt = controller_receipt;
   globalThis.queltoApp = createQueltoApp();
   Object.assign(window, entryPoints);
   writeStartLabels();
