@@ -1,11 +1,14 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
+import { receiptEndpoints } from './receiptEndpoints.ts';
 
 export type Answer = string | number | boolean | null | Answer[] | { [key: string]: Answer };
 
 interface OpenRequest {
   fields: FormFields;
   data: SampleData;
+  /** The server's log (`ServerOptions.log`); never a session id or a password in it. */
+  log: (line: string) => void;
 }
 
 interface SessionRequest extends OpenRequest {
@@ -31,6 +34,7 @@ function userAnswer(message: string, user: Driver, session: string): Answer {
 }
 
 export const endpoints: Readonly<Record<string, Endpoint>> = {
+  ...receiptEndpoints,
   login: {
     session: false,
     async handle({ fields, data }) {
