@@ -98,7 +98,15 @@ async function main(): Promise<void> {
       const value = await textOf('startPage_p_amountNew');
       return value !== '(0)' && value !== '' ? value : undefined;
     });
-    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}`);
+    await script("window.showPageReceipt('Erika Beispiel', 'Hauptbahnhof%2C%20Europaplatz%201', 'Flughafen', '', '01/01/2027', '45', '', '', ''); return true;");
+    const passenger = await waitFor('the receipt screen', async () => {
+      const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
+      return shown === 'page_receipt' ? String(await script("return document.getElementById('receiptPickUpFrom').value")) : undefined;
+    });
+    expect(passenger === 'Hauptbahnhof, Europaplatz 1', `the receipt screen's pickup reads "${passenger}"`);
+    const company = await textOf('about1_lbl');
+    expect(company === 'Mustermann Limousinen GmbH', `the first company reads "${company}"`);
+    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, receipt screen filled`);
     console.log('1 passed, 0 failed');
   } finally {
     if (sessionUrl) await call('DELETE', '').catch(() => undefined);
