@@ -1,10 +1,5 @@
 // The sending of the receipt that the preview shows.
-import { fieldById } from '../shell/dom';
-import { decimalFieldValue } from './decimalField';
-
-function valueOf(id: string): string {
-  return fieldById(id)?.value ?? '';
-}
+import { decimalFieldValue, fieldValue as valueOf } from './receiptFields';
 
 export const controller_receipt = {
   /** Reads the receipt screen at the tap; the company travels in `receipt_cid` of the preview. */

@@ -1,7 +1,7 @@
 // The receipt screen's input check: each failed field is marked, a line asks the driver to check
 // his input, and an icon scrolls to the first failed field.
 import { fieldById, setText } from '../shell/dom';
-import { AMOUNT_PATTERN } from './decimalField';
+import { AMOUNT_PATTERN } from './receiptFields';
 
 // The whole address must match; letter case does not matter, in the local part or the domain.
 const EMAIL_PATTERN =

@@ -1,11 +1,7 @@
 // The preview dialog: the receipt as it will be sent, every value as text.
-import { fieldById, setText } from '../shell/dom';
+import { setText } from '../shell/dom';
 import { changePage } from '../platform/screens';
-import { decimalFieldValue } from './decimalField';
-
-function valueOf(id: string): string {
-  return fieldById(id)?.value ?? '';
-}
+import { decimalFieldValue, fieldValue as valueOf } from './receiptFields';
 
 function checkedChoice(group: string): HTMLInputElement | null {
   return document.querySelector<HTMLInputElement>(`input[name="${group}"]:checked`);

@@ -9,7 +9,12 @@ export const AMOUNT_PATTERN = /^(?:\d+(?:[.,]\d{1,2})?|[.,]\d{1,2})$/;
  * The field's amount with a point as decimal sign, as the preview shows it and the server takes it;
  * the empty text when the field holds no amount.
  */
+/** The field's value as typed; the empty text for a field the page lacks. */
+export function fieldValue(id: string): string {
+  return fieldById(id)?.value ?? '';
+}
+
 export function decimalFieldValue(id: string): string {
-  const typed = fieldById(id)?.value ?? '';
+  const typed = fieldValue(id);
   return AMOUNT_PATTERN.test(typed) ? typed.replace(',', '.') : '';
 }
