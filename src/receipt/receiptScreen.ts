@@ -13,8 +13,9 @@ const PLACEHOLDERS: readonly TextRow[] = [
   ['placeholder', 'receiptTransferTo', 'receipt_ph_to'],
 ];
 
-/** A receipt value as a text; absent, null, a non-text and the text "null" count as missing. */
+/** A receipt value as a text; absent, null, the text "null" and anything but a text or number count as missing. */
 function given(value: unknown): string {
+  if (typeof value === 'number') return String(value);
   return typeof value === 'string' && value !== 'null' ? value : '';
 }
 
