@@ -100,7 +100,7 @@ describe('the new-bookings list', () => {
     expect(document.getElementById('tooltip')?.textContent).toBe('Gleis <3>');
     expect(server.sent).toEqual([]);
     expect(activePageId()).toBe('page_new');
-    icon?.dispatchEvent(new Event('pointerleave'));
+    document.getElementById('tooltip')?.click();
     await vi.advanceTimersByTimeAsync(50);
     expect(document.getElementById('tooltip')).toBeNull();
     expect(icon?.getAttribute('title')).toBe('Gleis <3>');

@@ -80,8 +80,9 @@ export function tooltip(): void {
   for (const icon of document.querySelectorAll('.tooltip-carrier')) {
     if (bound.has(icon)) continue;
     bound.add(icon);
-    icon.addEventListener('pointerenter', () => { show(icon); });
-    icon.addEventListener('pointerleave', () => { hide(icon); });
+    // A touch also enters and leaves; on a touch screen the tap shows the box and a tap on it hides it.
+    icon.addEventListener('pointerenter', (event) => { if ((event as PointerEvent).pointerType === 'mouse') show(icon); });
+    icon.addEventListener('pointerleave', (event) => { if ((event as PointerEvent).pointerType === 'mouse') hide(icon); });
     icon.addEventListener('click', (event) => {
       // A tap shows the tooltip and does nothing else.
       event.preventDefault();
