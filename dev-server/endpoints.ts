@@ -1,5 +1,6 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
+import { bookingEndpoints } from './bookingEndpoints.ts';
 import { receiptEndpoints } from './receiptEndpoints.ts';
 
 export type Answer = string | number | boolean | null | Answer[] | { [key: string]: Answer };
@@ -34,6 +35,7 @@ function userAnswer(message: string, user: Driver, session: string): Answer {
 }
 
 export const endpoints: Readonly<Record<string, Endpoint>> = {
+  ...bookingEndpoints,
   ...receiptEndpoints,
   login: {
     session: false,

@@ -22,20 +22,18 @@ async function logInAsDemo(page: Page, app: ServerHandle): Promise<void> {
   await expect(page.locator('#page_start')).toBeVisible();
 }
 
-/** Taps the receipt button of the demo driver's accepted booking 1004, with the values it hands on. */
-async function openReceiptOf1004(page: Page, app: ServerHandle): Promise<void> {
-  const record = app.data.bookings.find(({ record: r }) => r.BookingID === '1004')?.record;
-  if (!record) throw new Error('booking 1004 is missing');
-  const date = record.PickupDate.split('-').reverse().join('/');
-  await page.evaluate(([from, to, mail, viewDate]) => {
-    queltoApp.user.receipt_bid = '1004';
-    window.showPageReceipt('Erika Beispiel', from, to, mail, viewDate, '45', '', '', '');
-  }, [encodeURIComponent(record.PickupFrom), encodeURIComponent(record.TransferTo), record.EmailConfirmBooking, date] as const);
+/** Opens the demo driver's accepted booking 1004, as its entry in the accepted list does, and taps "Quittung". */
+async function openReceiptOf1004(page: Page): Promise<void> {
+  await page.evaluate(() => { window.viewBooking('1004'); });
+  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  const button = page.locator('#btnCreateReceipt');
+  await expect(button).toHaveText('Quittung');
+  await button.tap();
 }
 
 test('the demo driver writes a receipt, corrects it, previews it twice and sends it', async ({ page, app }) => {
   await logInAsDemo(page, app);
-  await openReceiptOf1004(page, app);
+  await openReceiptOf1004(page);
 
   const screen = page.locator('#page_receipt');
   await expect(screen).toBeVisible();

@@ -98,15 +98,23 @@ async function main(): Promise<void> {
       const value = await textOf('startPage_p_amountNew');
       return value !== '(0)' && value !== '' ? value : undefined;
     });
+    await script("document.querySelector('#page_start .content .page_new_handler').click(); return true;");
+    await waitFor('the new-bookings list', async () => ((await script("return document.getElementById('booking_1101') !== null")) === true ? true : undefined));
+    await script("document.getElementById('booking_1101').click(); return true;");
+    const passenger = await waitFor('the opened booking', async () => {
+      const value = String(await script("return document.getElementById('viewBooking_passengerName').value"));
+      return value !== '' ? value : undefined;
+    });
+    expect(passenger === 'Greta Vogel', `the opened booking names "${passenger}"`);
     await script("window.showPageReceipt('Erika Beispiel', 'Hauptbahnhof%2C%20Europaplatz%201', 'Flughafen', '', '01/01/2027', '45', '', '', ''); return true;");
-    const passenger = await waitFor('the receipt screen', async () => {
+    const pickup = await waitFor('the receipt screen', async () => {
       const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
       return shown === 'page_receipt' ? String(await script("return document.getElementById('receiptPickUpFrom').value")) : undefined;
     });
-    expect(passenger === 'Hauptbahnhof, Europaplatz 1', `the receipt screen's pickup reads "${passenger}"`);
+    expect(pickup === 'Hauptbahnhof, Europaplatz 1', `the receipt screen's pickup reads "${pickup}"`);
     const company = await textOf('about1_lbl');
     expect(company === 'Mustermann Limousinen GmbH', `the first company reads "${company}"`);
-    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, receipt screen filled`);
+    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}, receipt screen filled`);
     console.log('1 passed, 0 failed');
   } finally {
     if (sessionUrl) await call('DELETE', '').catch(() => undefined);
