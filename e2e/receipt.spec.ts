@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startServer, type ServerHandle } from '../dev-server/server';
 import { DEMO_LOGIN } from '../dev-server/sampleData';
@@ -22,6 +23,11 @@ async function logInAsDemo(page: Page, app: ServerHandle): Promise<void> {
   await expect(page.locator('#page_start')).toBeVisible();
 }
 
+async function graveAccessibilityFaults(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(selector).analyze();
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
+}
+
 /** Opens the demo driver's accepted booking 1004, as its entry in the accepted list does, and taps "Quittung". */
 async function openReceiptOf1004(page: Page): Promise<void> {
   await page.evaluate(() => { window.viewBooking('1004'); });
@@ -42,6 +48,7 @@ test('the demo driver writes a receipt, corrects it, previews it twice and sends
   await expect(page.locator('#receiptTransferTo')).toHaveValue('Flughafen, Terminal 1');
   await expect(page.locator('#receiptAmount')).toHaveValue('45');
   await expect(page.locator('#about1_lbl')).toHaveText('Mustermann Limousinen GmbH');
+  expect(await graveAccessibilityFaults(page, '#page_receipt')).toEqual([]);
   await page.locator('#about2_lbl').tap();
 
   await page.locator('#receiptMailTo').fill('fahrgast@gmx');
@@ -62,6 +69,7 @@ test('the demo driver writes a receipt, corrects it, previews it twice and sends
   await expect(dialog).toBeVisible();
   await expect(page.locator('#dialogReceipt_amount_val')).toHaveText('12.5 EUR');
   await expect(page.locator('#dialogReceipt_about_val')).toHaveText('Taxi Max Mustermann');
+  expect(await graveAccessibilityFaults(page, '#page_dialog_finishReceipt')).toEqual([]);
   await page.locator('#dialogFinishReceipt_cancel').tap();
   await expect(screen).toBeVisible();
   await page.locator('#pageReceipt_btn_create').tap();
