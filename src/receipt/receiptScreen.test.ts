@@ -36,6 +36,29 @@ describe('preparing the receipt screen', () => {
     expect(values([...STOPS, 'receiptMailTo', 'receiptAmount', 'receiptTip'])).toEqual(['', '', '', '', '', '']);
   });
 
+  it('the Quittung button of the booking on screen fills the receipt with its values, never with those of one before', async () => {
+    const { server } = await loggedIn();
+    const record = (id: string, more: Record<string, unknown>): Record<string, unknown> => ({
+      BookingID: id, PickupDate: '2027-01-02', PickupTime: '09:30:00', PickupFrom: 'Haupt%20bahnhof', TransferTo: 'Zoo',
+      PassengerName: 'A', EmailConfirmBooking: 'a@example.org', PRICE: '45', StatusOwner: 'accepted', StatusDriver: 'none',
+      UserID: '17', WAYPOINT1: null, WAYPOINT2: null, WAYPOINT3: null, ...more,
+    });
+    queltoApp.gui.updatePageViewBooking([record('1301', { WAYPOINT1: 'Markt%20platz', WAYPOINT3: 'Dom' }), 0, 'isNotCompanyDriver']);
+    tap('btnCreateReceipt');
+    await server.last().answer(TWO_COMPANIES);
+    expect(values(STOPS)).toEqual(['Markt platz', '', 'Dom']);
+    changePage('page_viewOneBooking');
+    queltoApp.gui.updatePageViewBooking([record('1302', { PassengerName: 'B', PickupFrom: 'Messe', PRICE: '30' }), 0, 'isNotCompanyDriver']);
+    tap('btnCreateReceipt');
+    await server.last().answer(TWO_COMPANIES);
+    expect(values(['receiptPassenger', 'receiptPickUpFrom', 'receiptAmount', ...STOPS])).toEqual(['B', 'Messe', '30', '', '', '']);
+    expect(text('receiptDate')).toBe('02/01/2027');
+    fillValid({ receiptPassenger: 'B' });
+    tap('pageReceipt_btn_create');
+    tap('dialogFinishReceipt_submit');
+    expect(Object.fromEntries(server.last().fields)).toMatchObject({ bid: '1302', nameR: 'B', waypoint1: '', waypoint3: '' });
+  });
+
   it('a failed company read leaves the single-booking screen in place', async () => {
     const { server } = await loggedIn();
     changePage('page_viewOneBooking');
