@@ -1,5 +1,6 @@
 // The two receipt requests of the booking dispatcher: the company identities and the sending.
-import { changePage } from '../platform/screens';
+import { changePage, showNotice } from '../platform/screens';
+import { settings } from '../shell/settings';
 import { alertBox } from '../platform/webview';
 import { messageOf, storedSession, type Dispatcher } from './serverRequest';
 
@@ -77,7 +78,11 @@ export function sendReceipt(dispatcher: Dispatcher, values: ReceiptValues): void
   );
 }
 
-/** The driver is told that the receipt did not go out; the preview stays for another try. */
+/**
+ * The driver is told that the receipt did not go out; the preview stays for another try. The request
+ * frame tells the same of most failures (and, without a connection, says so instead), but not of an
+ * expired session, which ends no session here, nor of an answer without its word.
+ */
 function sendingFailed(): void {
-  alertBox(queltoApp.userMessages.noAjaxResponse);
+  showNotice(queltoApp.userMessages.noAjaxResponse, settings.noticeMs);
 }

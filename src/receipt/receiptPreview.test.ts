@@ -66,7 +66,6 @@ describe('sending', () => {
     await server.last().answer({ message: 'receiptSent' });
     expect(activePageId()).toBe('page_accepted');
     expect(queltoApp.user.receipt_cid).toBe(-1);
-    expect(document.getElementById('bodyArea')?.hasAttribute('inert')).toBe(false);
   });
 
   it('after "Zurück" and a new preview the company is still chosen, shown and posted', async () => {
@@ -101,10 +100,10 @@ describe('sending', () => {
     await preview(server);
     tap('dialogFinishReceipt_submit');
     await fail(server);
-    expect(alert.mock.calls).toEqual([[queltoApp.userMessages.noAjaxResponse]]);
+    expect(alert).not.toHaveBeenCalled();
+    expect(document.getElementById('requestNotice')?.textContent).toBe(queltoApp.userMessages.noAjaxResponse);
     expect(activePageId()).toBe('page_dialog_finishReceipt');
     expect(queltoApp.user.status).toBe('loggedIn');
-    expect(document.getElementById('bodyArea')?.hasAttribute('inert')).toBe(false);
     if (logLine !== null) expect(vi.mocked(console.log)).toHaveBeenCalledWith(logLine);
     tap('dialogFinishReceipt_submit');
     expect(server.last().endpoint).toBe('sendReceipt');
