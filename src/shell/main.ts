@@ -13,6 +13,7 @@ import { QueltoServer } from '../dispatch/server';
 import { QueltoServer_Team } from '../team/team_server';
 import { view_receipt } from '../receipt/view_receipt';
 import { startScreens } from '../platform/screens';
+import { teamEntryPoints } from '../team/teamEntryPoints';
 
 /** The one app object; members are built in this order, and no constructor uses the app object. */
 export function createQueltoApp(): QueltoApp {
@@ -39,6 +40,7 @@ export const entryPoints = {
   logout_handler(): void {
     queltoApp.controller.logout();
   },
+  ...teamEntryPoints,
 };
 
 export type EntryPoints = typeof entryPoints;

@@ -44,6 +44,8 @@ export class User {
   selectedTeamMembers_idArr: ServerValue[] = [];
   teamid_addToTeam: ServerValue = 0;
   shiftTeams: unknown[] = [];
+  /** The team whose deletion the delete-team dialog asks about. */
+  id_deleteTeam: ServerValue = 0;
 
   login(userID: ServerValue, firstName: string, lastName: string): void {
     this.status = 'loggedIn';
@@ -63,6 +65,10 @@ export class User {
     this.amountNew_tmp = 0;
     this.amountInvitation_tmp = 0;
     this.amountTeamMembers_tmp = 0;
+    this.selectedTeamMembers_idArr = [];
+    this.teamid_addToTeam = 0;
+    this.shiftTeams = [];
+    this.id_deleteTeam = 0;
   }
 
   getUserID(): ServerValue {

@@ -1,18 +1,10 @@
-import { clearFields } from '../shell/dom';
 import { changePage } from '../platform/screens';
+import { bindTeamScreens, teamOperations } from './teamOperations';
 
 /** The controller of the team screens. */
 export function QueltoAppController_Team() {
   return {
-    /** Empties the member choice of a search; called at logout. */
-    resetTeam_searchList(): void {
-      queltoApp.user.clearSelectedTeamMembers_idArr();
-    },
-
-    /** Empties the team-name and the member-search inputs; called at logout. */
-    resetTeam_inputFields(): void {
-      clearFields('searchNewTeamMember_teamName', 'searchMemberToAddToTeam_name');
-    },
+    ...teamOperations,
 
     /** Binds the static team controls once. */
     initialize(): void {
@@ -20,6 +12,7 @@ export function QueltoAppController_Team() {
         event.preventDefault();
         changePage('page_team', { transition: 'slide' });
       });
+      bindTeamScreens();
     },
   };
 }
