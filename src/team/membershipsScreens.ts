@@ -1,15 +1,7 @@
 // The user's own memberships (one entry per owner) and his open invitations.
 import { byId, el, replaceChildren } from '../shell/dom';
 import { changePage } from '../platform/screens';
-import { NBSP3, idOf, stateIs, textOf, type Row } from './teamRows';
-
-function onTap<T extends HTMLElement>(node: T, action: () => void): T {
-  node.addEventListener('click', (event) => {
-    event.preventDefault();
-    action();
-  });
-  return node;
-}
+import { NBSP3, idOf, stateIs, textOf, type Row, onTap } from './teamRows';
 
 /** Draws one entry per owner, from his first row; does not switch the screen. */
 export function displayTeamMemberships(rows: readonly Row[]): void {

@@ -3,7 +3,7 @@
 import { byId, el, fieldById, replaceChildren } from '../shell/dom';
 import { changePage } from '../platform/screens';
 import type { ServerValue } from '../shell/model';
-import { idOf, rowsOf, textOf, type Row } from './teamRows';
+import { idOf, onTap, rowsOf, textOf, type Row } from './teamRows';
 
 const FIELDS: readonly (readonly [id: string, name: string])[] = [
   ['viewOneMember_firmaTel', 'FirmaTelefon'],
@@ -15,12 +15,7 @@ const FIELDS: readonly (readonly [id: string, name: string])[] = [
 ];
 
 function button(text: string, action: () => void): HTMLButtonElement {
-  const node = el('button', { type: 'button', class: 'btn' }, text);
-  node.addEventListener('click', (event) => {
-    event.preventDefault();
-    action();
-  });
-  return node;
+  return onTap(el('button', { type: 'button', class: 'btn' }, text), action);
 }
 
 function fillPerson(person: Row, backTarget: string): void {

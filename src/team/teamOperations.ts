@@ -5,14 +5,12 @@ import { changePage } from '../platform/screens';
 import { alertBox } from '../platform/webview';
 import { messageIs } from '../dispatch/serverRequest';
 import type { ServerValue } from '../shell/model';
-import { rowsOf } from './teamRows';
+import { onTap, rowsOf } from './teamRows';
 import { SELECTION_ON, type SelectedMemberEntry } from './memberSearch';
 
 function onClick(id: string, handler: () => void): void {
-  byId(id)?.addEventListener('click', (event) => {
-    event.preventDefault();
-    handler();
-  });
+  const node = byId(id);
+  if (node) onTap(node, handler);
 }
 
 function showNoTeams(text: string): void {

@@ -35,3 +35,12 @@ export function noTeamChosen(teamId: ServerValue): boolean {
 }
 
 export const NBSP3 = '\u00a0\u00a0\u00a0';
+
+/** A generated control's one action; the control's own navigation is suppressed. */
+export function onTap<T extends HTMLElement>(node: T, action: () => void): T {
+  node.addEventListener('click', (event) => {
+    event.preventDefault();
+    action();
+  });
+  return node;
+}

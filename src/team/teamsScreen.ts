@@ -2,7 +2,7 @@
 import { byId, el, replaceChildren } from '../shell/dom';
 import { changePage } from '../platform/screens';
 import type { ServerValue } from '../shell/model';
-import { NBSP3, idOf, stateIs, textOf, type Row } from './teamRows';
+import { NBSP3, idOf, stateIs, textOf, type Row, onTap } from './teamRows';
 
 const ORANGE = 'btn orange-btn icon-arrow-r';
 const RED = 'btn red-btn team-btn';
@@ -32,14 +32,6 @@ function noteOf(row: Row, kind: Kind): string {
   if (kind === 'removed') return locale.memberDeleted;
   if (kind === 'left') return locale.memberLeft;
   return stateIs(row, 'StatusMember', 'open') ? locale.invitationSent : '';
-}
-
-function onTap(node: HTMLElement, action: () => void): HTMLElement {
-  node.addEventListener('click', (event) => {
-    event.preventDefault();
-    action();
-  });
-  return node;
 }
 
 function memberEntry(row: Row, kind: Kind, entryClass: string): HTMLElement {
