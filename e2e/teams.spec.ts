@@ -1,4 +1,5 @@
 import { devices, type Browser, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, DEMO_LOGIN } from './fixtures';
 
 async function logIn(browser: Browser, url: string, userName: string, password: string): Promise<Page> {
@@ -37,6 +38,7 @@ test('an owner builds a team with a driver who joins, is moved, removed, and a m
   await owner.locator('#searchMemberToAddToTeam_btn').tap();
   const results = owner.locator('#pageSearchResults_existingTeam_div');
   await expect(results.locator('label')).toContainText('Lukas Brandt');
+  await expectNoGraveFault(owner, '#page_searchResult_AddMemberToExistingTeam');
   await expect(results.locator('img')).toHaveAttribute('src', '/quelto_photos/lukas.svg');
   expect(await results.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await owner.locator('#pageSearchResults_existingTeam_btnSelect').tap();
@@ -51,6 +53,7 @@ test('an owner builds a team with a driver who joins, is moved, removed, and a m
   await driver.locator('#team_teamInvitations').tap();
   const invitations = driver.locator('#team_teamInvitations_div .invitation');
   await expect(invitations).toHaveCount(2);
+  await expectNoGraveFault(driver, '#page_teamInvitations');
   await invitations.nth(1).getByText('Annehmen').tap();
   await expect(invitations).toHaveCount(1);
 
@@ -91,6 +94,7 @@ test('an owner builds a team with a driver who joins, is moved, removed, and a m
   await owner.locator('#team_getTeams_div').tap();
   const left = teams.locator('#member_23');
   await expect(left).toContainText('Dieses Mitglied hat das Team verlassen.');
+  await expectNoGraveFault(owner, '#page_displayTeams');
   await expect(teams.locator('#pageTeams_storno')).toHaveCount(2);
   // Each acknowledgement also reads the owner's own memberships: he has none, and is told so.
   const noMemberships = owner.locator('#page_dialog_noTeamMember');
@@ -120,4 +124,10 @@ test('an owner builds a team with a driver who joins, is moved, removed, and a m
 async function openTeamMenuFrom(page: Page): Promise<void> {
   await page.locator('.screen.active .app-footer .footer_team').tap();
   await expect(page.locator('#page_team')).toBeVisible();
+}
+
+async function expectNoGraveFault(page: Page, screen: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).include(screen).analyze();
+  const grave = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(grave.map((v) => `${screen} ${v.id}: ${v.help} ${v.nodes.map((n) => n.html + ' ' + n.failureSummary).join(' | ')}`)).toEqual([]);
 }

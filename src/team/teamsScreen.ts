@@ -55,7 +55,7 @@ function memberEntry(row: Row, kind: Kind, entryClass: string): HTMLElement {
     const [memberId, teamId, ownerId] = [idOf(row, 'MemberID'), idOf(row, 'TeamID'), idOf(row, 'OwnerID')];
     onTap(link, () => { window.displayTeamMember(memberId, teamId, ownerId); });
   }
-  return el('li', {}, link);
+  return el('div', { class: 'list-entry' }, link);
 }
 
 function acknowledgeBar(row: Row, kind: Kind): HTMLElement | null {
@@ -82,7 +82,8 @@ function buttonRow(teamId: ServerValue): HTMLElement {
 export function displayTeams(rows: readonly Row[]): void {
   queltoApp.user.shiftTeams = [];
   const ownId = String(queltoApp.user.getUserID());
-  const list = el('ul', { class: 'listview inset' });
+  // A plain block, not a list element: headings, bars and button rows stand between the entries.
+  const list = el('div', { class: 'listview inset' });
   let groupId: string | null = null;
   let groupTeamId: ServerValue = '';
   let entryClass = '';
