@@ -129,5 +129,5 @@ async function openTeamMenuFrom(page: Page): Promise<void> {
 async function expectNoGraveFault(page: Page, screen: string): Promise<void> {
   const result = await new AxeBuilder({ page }).include(screen).analyze();
   const grave = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${screen} ${v.id}: ${v.help} ${v.nodes.map((n) => n.html + ' ' + n.failureSummary).join(' | ')}`)).toEqual([]);
+  expect(grave.map((v) => `${screen} ${v.id}: ${v.help} ${v.nodes.map((n) => `${n.html} ${n.failureSummary ?? ''}`).join(' | ')}`)).toEqual([]);
 }
