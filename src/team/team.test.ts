@@ -128,6 +128,26 @@ describe("the owner's teams screen", () => {
     expect(byId('creatingTeam_dialog').textContent).toBe(queltoApp.locale.pageTeam_noTeams);
   });
 
+  it.each([
+    ['team_getTeams_div', 'getOwnerTeams'],
+    ['team_getTeamMemberships_div', 'getTeamMemberships'],
+    ['team_teamInvitations', 'getTeamInvitations'],
+  ])('the menu entry %s reads %s with the user and the session, locking the page', (entry, endpoint) => {
+    tap(byId(entry));
+    expect(server.sent.map((r) => r.fields)).toEqual([[['action', endpoint], ['userid', '17'], ['session_id', 'S1']]]);
+    expect(byId('bodyArea').hasAttribute('inert') || byId('bodyArea').getAttribute('aria-disabled') === 'true').toBe(true);
+  });
+
+  it('ends the session on "Unauthorized" and draws nothing', async () => {
+    const lines: unknown[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => { lines.push(line); });
+    tap(byId('team_getTeams_div'));
+    await sentTo('getOwnerTeams').fail(401, 'Unauthorized');
+    expect(activePageId()).toBe('page_login');
+    expect(lines).toEqual(['logout', 'AJAX ERROR: Unauthorized']);
+    expect(byId('team_displayTeams_div').childElementCount).toBe(0);
+  });
+
   it('takes an empty list as "NO team data" and anything else but a list as nothing', async () => {
     await showTeams([]);
     expect(alerts).toEqual(['NO team data']);
@@ -186,6 +206,7 @@ describe('memberships and invitations', () => {
     server.clear();
     tap(byId('team_teamInvitations_div').querySelectorAll('button')[1]);
     expect(server.endpoints()).toEqual(['declineTeamInvitation', 'readTeamAmount']);
+    expect(sentTo('declineTeamInvitation').fields).toEqual([['action', 'declineTeamInvitation'], ['teamid', '8'], ['userid', '17'], ['session_id', 'S1']]);
     await sentTo('declineTeamInvitation').answer({ message: 'noSuccess' });
     expect(alerts).toEqual(['ajax result: noSuccess']);
     tap(byId('team_teamInvitations_div').querySelectorAll('button')[0]);
