@@ -98,6 +98,14 @@ async function main(): Promise<void> {
       const value = await textOf('startPage_p_amountNew');
       return value !== '(0)' && value !== '' ? value : undefined;
     });
+    await script("document.querySelector('#page_start .content .page_new_handler').click(); return true;");
+    await waitFor('the new-bookings list', async () => ((await script("return document.getElementById('booking_1101') !== null")) === true ? true : undefined));
+    await script("document.getElementById('booking_1101').click(); return true;");
+    const passenger = await waitFor('the opened booking', async () => {
+      const value = String(await script("return document.getElementById('viewBooking_passengerName').value"));
+      return value !== '' ? value : undefined;
+    });
+    expect(passenger === 'Greta Vogel', `the opened booking names "${passenger}"`);
     await script("document.getElementById('pageStart_a_team').click(); document.getElementById('team_getTeams_div').click(); return true;");
     const team = await waitFor("the owner's teams", async () => {
       const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
@@ -106,7 +114,7 @@ async function main(): Promise<void> {
         : undefined;
     });
     expect(team === 'Flughafen-Team', `the owner's teams show "${team}"`);
-    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, team "${team}"`);
+    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}, team "${team}"`);
     console.log('1 passed, 0 failed');
   } finally {
     if (sessionUrl) await call('DELETE', '').catch(() => undefined);

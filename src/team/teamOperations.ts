@@ -24,13 +24,6 @@ function emptyElements(...ids: string[]): void {
   }
 }
 
-/** The "OK" and "Abbrechen" links of the dialogs the team screens open lead to their screen. */
-const DIALOG_LINKS = [
-  'page_dialog_noTeamMember_a_ok', 'page_dialog_noTeamMember_add_a_ok', 'page_dialog_teamCreation_a_ok',
-  'page_dialog_searchMember_a_ok', 'page_dialog_enlargeTeam_a_ok', 'dialogViewTeams_deleteMember_a_cancel',
-  'dialogViewTeams_deleteMemberShip_a_cancel', 'dialogViewTeams_deleteTeam_a_cancel',
-];
-
 export const teamOperations = {
   /** Takes the chosen results, has them drawn, starts the enlargement and shows the owner's teams. */
   updateTeamSearchList_add(): void {
@@ -169,9 +162,4 @@ export function bindTeamScreens(): void {
     guiTeam.infoBox_setTeamMessage('');
     serverTeam.getTeamInvitations();
   });
-  for (const id of DIALOG_LINKS) {
-    const link = byId(id);
-    const target = link?.dataset.target;
-    if (link && target) link.addEventListener('click', () => { changePage(target); });
-  }
 }

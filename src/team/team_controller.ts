@@ -1,10 +1,12 @@
 import { changePage } from '../platform/screens';
 import { bindTeamScreens, teamOperations } from './teamOperations';
+import { passedBookingController } from './passedBookingController';
 
 /** The controller of the team screens. */
 export function QueltoAppController_Team() {
   return {
     ...teamOperations,
+    ...passedBookingController,
 
     /** Binds the static team controls once. */
     initialize(): void {
