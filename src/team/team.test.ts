@@ -388,6 +388,7 @@ describe('member search and selection', () => {
   });
 
   it('leaves no results, selection, names or parked team ids after logout', async () => {
+    await showTeams([row({ MemberID: '23' })]);
     await search('5', [RECORD]);
     window.addMemberToExistingTeam('5');
     queltoApp.user.shiftTeams = [PERSON];
@@ -396,7 +397,8 @@ describe('member search and selection', () => {
     expect(byId('pageSearchResults_existingTeam_div').childElementCount).toBe(0);
     expect(input('searchMemberToAddToTeam_name').value).toBe('');
     expect([queltoApp.user.getSearchTeamID(), queltoApp.user.shiftTeams, queltoApp.user.id_deleteTeam]).toEqual([0, [], 0]);
-    for (const id of ['team_displayTeams_div', 'team_teamInvitations_div', 'searchedTeamMembers_add_div', 'pageShiftMember_div']) {
+    expect(byId('team_displayTeams_div').childElementCount).toBe(0);
+    for (const id of ['team_displayTeamMemberships_div', 'team_teamInvitations_div', 'searchedTeamMembers_add_div', 'pageShiftMember_div', 'teamMember_btn_div']) {
       expect(byId(id).hasAttribute('data-user-data'), id).toBe(true);
     }
   });
