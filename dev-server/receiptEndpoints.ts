@@ -103,7 +103,7 @@ export const receiptEndpoints: Readonly<Record<string, Endpoint>> = {
       };
       sentReceipts(data).push(mail);
       // Quoted, so that nothing typed can start a line of its own in the log.
-      log(
+      log?.(
         `receipt mailed to ${JSON.stringify(mail.mailTo)}: booking ${bookingId}, company ${JSON.stringify(mail.company)}, ` +
           `${mail.amount} EUR, tax ${tax}%${mail.tip === '' ? '' : `, tip ${mail.tip} EUR`}`,
       );

@@ -10,6 +10,7 @@ import { requestPersistentFileSystem, type PersistentFileSystem } from '../platf
 import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
+import { bindTeamDialogButtons, teamDialogOpeners } from './teamDialogs';
 import { newBookingsController } from './newBookingsController';
 import { bindReceiptControls } from './receiptBindings';
 
@@ -36,6 +37,7 @@ function onClickAll(selector: string, handler: (event: Event) => void): void {
 /** The central controller of the driver screens. */
 export function QueltoAppController() {
   return {
+    ...teamDialogOpeners,
     ...newBookingsController,
 
     initialize(): void {
@@ -46,6 +48,7 @@ export function QueltoAppController() {
       view_receipt.setDialogTexts();
       queltoApp.server.ping();
       bindFrame();
+      bindTeamDialogButtons();
       this.bindNewBookingControls();
       bindReceiptControls();
       onClick(document.getElementById('btnLoginSubmit'), () => { queltoApp.server.login(); });

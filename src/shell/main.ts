@@ -15,6 +15,7 @@ import { view_receipt } from '../receipt/view_receipt';
 import { receipt } from '../receipt/receipt';
 import { controller_receipt } from '../receipt/controller_receipt';
 import { startScreens } from '../platform/screens';
+import { teamEntryPoints } from '../team/teamEntryPoints';
 import { openMapSearch } from './mapSearch';
 
 /** The one app object; members are built in this order, and no constructor uses the app object. */
@@ -62,6 +63,7 @@ export const entryPoints = {
   logout_handler(): void {
     queltoApp.controller.logout();
   },
+  ...teamEntryPoints,
   /** The receipt button of the single-booking screen, with the booking's nine receipt values. */
   showPageReceipt(
     name: string, from: string, to: string, mail: string, viewDate: string, price: string,
