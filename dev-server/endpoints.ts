@@ -1,5 +1,6 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
+import { acceptedEndpoints } from './acceptedEndpoints.ts';
 
 export type Answer = string | number | boolean | null | Answer[] | { [key: string]: Answer };
 
@@ -61,4 +62,5 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
       amountTeamMembers: count(data.teamMembersAmount(user.userId)),
     }),
   },
+  ...acceptedEndpoints,
 };

@@ -128,6 +128,8 @@ export function answerIs(answer: unknown, word: string): boolean {
 export interface SendOptions {
   silent?: boolean;
   lockElementId?: string;
+  /** Runs after the error path, for requests that show their own failure. */
+  afterError?: () => void;
 }
 
 /** What the booking and the team dispatcher share: the base address, the request frame and the error hook. */
@@ -136,13 +138,17 @@ export class Dispatcher {
 
   /** One request to `endpoint`; a failure goes to `handleError`. */
   send(endpoint: string, fields: Fields, onAnswer: (answer: unknown) => void, options: SendOptions = {}): void {
+    const { afterError, ...frameOptions } = options;
     ServerRequest({
       url: this.urlServerDispatcher + endpoint,
       fields,
       timeoutMs: queltoApp.user.timeout,
       onAnswer,
-      onError: (statusText) => { this.handleError(null, null, statusText); },
-      ...options,
+      onError: (statusText) => {
+        this.handleError(null, null, statusText);
+        afterError?.();
+      },
+      ...frameOptions,
     });
   }
 
