@@ -98,7 +98,14 @@ async function main(): Promise<void> {
       const value = await textOf('startPage_p_amountNew');
       return value !== '(0)' && value !== '' ? value : undefined;
     });
-    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}`);
+    await script("document.querySelector('#page_start .page_accepted_handler').click(); return true;");
+    const accepted = await waitFor('the accepted list', async () => {
+      const drawn = Number(await script("return document.querySelectorAll('#acceptedBookingsList .booking-entry').length"));
+      return drawn > 0 ? drawn : undefined;
+    });
+    const cancelled = String(await script("return document.querySelector('#acceptedBookingsList .storno-bar')?.textContent ?? ''"));
+    expect(cancelled === 'Storniert', `the cancelled entry's bar reads "${cancelled}"`);
+    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, accepted list of ${accepted} entries`);
     console.log('1 passed, 0 failed');
   } finally {
     if (sessionUrl) await call('DELETE', '').catch(() => undefined);
