@@ -42,7 +42,7 @@ function ids(entries: Entry[]): string[] {
 describe('the accepted list', () => {
   it("holds the session user's entries in pickup order, whatever userid is posted", async () => {
     const entries = await listOf(await sessionOf('demo'));
-    expect(new Set(ids(entries))).toEqual(new Set(['1004', '1005', '1006', '1007', '1008', '1201', '1202', '1203', '1204', '1205', '1206', '1207']));
+    expect(new Set(ids(entries))).toEqual(new Set(['1004', '1005', '1006', '1007', '1008', '1104', '1201', '1202', '1203', '1204', '1205', '1206', '1207']));
     const pickups = entries.map(({ bookingData }) => `${bookingData.PickupDate} ${bookingData.PickupTime}`);
     expect(pickups).toEqual([...pickups].sort());
     expect(entries.find((entry) => entry.bookingData.BookingID === '1005')?.membersData).toEqual([

@@ -1,6 +1,7 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
 import { acceptedEndpoints } from './acceptedEndpoints.ts';
+import { bookingEndpoints } from './bookingEndpoints.ts';
 
 export type Answer = string | number | boolean | null | Answer[] | { [key: string]: Answer };
 
@@ -32,6 +33,7 @@ function userAnswer(message: string, user: Driver, session: string): Answer {
 }
 
 export const endpoints: Readonly<Record<string, Endpoint>> = {
+  ...bookingEndpoints,
   login: {
     session: false,
     async handle({ fields, data }) {

@@ -67,12 +67,37 @@ test('the demo driver works through his accepted bookings', async ({ page, app }
   expect(record?.BOOKINGSTARTTIME).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   expect(record?.BOOKINGENDTIME).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
+  // The booking shows the recorded times; clearing them there makes the start green again.
+  await entryOf(page, '1201').locator('.entry-passenger').tap();
+  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await expect(page.locator('#startDateTimeSuccess')).toHaveText(/^Fahrt gestartet: \d\d\.\d\d\.\d{4} \d\d:\d\d$/);
+  await expect(page.locator('#stopDateTimeSuccess')).toHaveText(/^Fahrt beendet: \d\d\.\d\d\.\d{4} \d\d:\d\d$/);
+  await page.locator('#btnResetStartStopBookingTrip').tap();
+  await expect(page.locator('#startDateTimeSuccess')).toHaveText('Start-/Stopzeit zurückgesetzt.');
+  await expect(page.locator('#btnStartBookingTrip')).toHaveCSS('background-color', GREEN);
+  await expect(page.locator('#btnStopBookingTrip')).toBeDisabled();
+  expect(record?.BOOKINGSTARTTIMECOUNTER).toBe('0');
+  await page.locator('#page_viewOneBooking .page_accepted_handler').tap();
+  await expect(start).toHaveCSS('background-color', GREEN);
+
+  // A map pin opens the address in the map search, outside the app.
+  await page.context().route('https://maps.example.org/**', (route) => route.fulfill({ body: 'Karte' }));
+  const popup = page.waitForEvent('popup');
+  await entryOf(page, '1201').locator('.map-pin').first().tap();
+  expect((await popup).url()).toBe('https://maps.example.org/maps/search/?api=1&query=Schlo%C3%9Fstra%C3%9Fe%207%20%26%20Hof');
+  await expect(page.locator('#page_accepted')).toBeVisible();
+
+  // Start the trip again for the pull-down check below.
+  await start.tap();
+  await expect(stop).toHaveCSS('background-color', RED);
+
   // The owner acknowledges his cancelled booking; the list is read again without it.
   await entryOf(page, '1008').locator('.storno-bar').tap();
   await expect(entryOf(page, '1008')).toHaveCount(0);
 
   // A change on the server shows after a pull down the list.
   if (record) Object.assign(record, { BOOKINGSTARTTIMECOUNTER: '0', BOOKINGENDTIMECOUNTER: '0' });
+  await expect(start).toBeDisabled();
   await pullDown(page);
   await expect(start).toHaveCSS('background-color', GREEN);
   await expect(start).toBeEnabled();
@@ -85,8 +110,9 @@ test('a booking is cancelled with and without an e-mail to the passenger', async
   const dialog = page.locator('#page_dialog_deleteBooking');
 
   for (const [id, button] of [['1207', '#dialogViewBooking_delete_a_yes'], ['1004', '#dialogViewBooking_delete_a_noEmail']] as const) {
-    // The cancel button of the single-booking screen calls this entry point.
-    await page.evaluate((bookingId) => { window.declineAcceptedBooking(bookingId); }, id);
+    await entryOf(page, id).locator('.entry-passenger').tap();
+    await expect(page.locator('#btnDeclineAcceptedBooking')).toBeVisible();
+    await page.locator('#btnDeclineAcceptedBooking').tap();
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('#dialogViewBooking_delete_div p')).toHaveText(
       'Möchten Sie den Fahrgast über die Löschung dieser Buchung per Email informieren?',
@@ -118,6 +144,7 @@ test("an owner's cancellation reaches the member's acknowledgement bar", async (
     await expect(entryOf(member, '1204')).toHaveClass(/kind-4/);
 
     await openAcceptedList(owner);
+    // The cancel button of a passed booking belongs to the passing road; this is the entry point it reaches here.
     await owner.evaluate(() => { window.declineAcceptedBooking('1204'); });
     await owner.locator('#dialogViewBooking_delete_a_noEmail').tap();
     await expect(entryOf(owner, '1204')).toHaveClass(/kind-1/);

@@ -98,6 +98,14 @@ async function main(): Promise<void> {
       const value = await textOf('startPage_p_amountNew');
       return value !== '(0)' && value !== '' ? value : undefined;
     });
+    await script("document.querySelector('#page_start .content .page_new_handler').click(); return true;");
+    await waitFor('the new-bookings list', async () => ((await script("return document.getElementById('booking_1101') !== null")) === true ? true : undefined));
+    await script("document.getElementById('booking_1101').click(); return true;");
+    const passenger = await waitFor('the opened booking', async () => {
+      const value = String(await script("return document.getElementById('viewBooking_passengerName').value"));
+      return value !== '' ? value : undefined;
+    });
+    expect(passenger === 'Greta Vogel', `the opened booking names "${passenger}"`);
     await script("document.querySelector('#page_start .page_accepted_handler').click(); return true;");
     const accepted = await waitFor('the accepted list', async () => {
       const drawn = Number(await script("return document.querySelectorAll('#acceptedBookingsList .booking-entry').length"));
@@ -105,7 +113,7 @@ async function main(): Promise<void> {
     });
     const cancelled = String(await script("return document.querySelector('#acceptedBookingsList .storno-bar')?.textContent ?? ''"));
     expect(cancelled === 'Storniert', `the cancelled entry's bar reads "${cancelled}"`);
-    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, accepted list of ${accepted} entries`);
+    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}, accepted list of ${accepted} entries`);
     console.log('1 passed, 0 failed');
   } finally {
     if (sessionUrl) await call('DELETE', '').catch(() => undefined);

@@ -1,5 +1,6 @@
 // Recording a trip's start and end, clearing both, and cancelling an accepted booking.
 import { setText } from '../shell/dom';
+import { dateTimeFormatDots } from '../shell/helperFunctions';
 import type { ServerValue } from '../shell/model';
 import { paintTripControl } from '../pages/tripControls';
 import { messageIs, storedSession, type Dispatcher } from './serverRequest';
@@ -31,16 +32,10 @@ function tripButton(id: 'btnStartBookingTrip' | 'btnStopBookingTrip'): HTMLButto
   return button instanceof HTMLButtonElement ? button : null;
 }
 
-/** "2021-03-05 14:07:33" as "05.03.2021 14:07"; anything else as the empty text. */
-export function tripTimeText(dateTime: unknown): string {
-  if (typeof dateTime !== 'string') return '';
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(dateTime.trim());
-  return match ? `${match[3]}.${match[2]}.${match[1]} ${match[4]}:${match[5]}` : '';
-}
-
 /** "Startzeit 05.03.2021 14:07 wurde erfolgreich gespeichert."; without a time the line leaves it out. */
 function savedLine(what: 'Startzeit' | 'Stopzeit', dateTime: unknown): string {
-  const time = tripTimeText(dateTime);
+  // "2021-03-05 14:07:33" shows as "05.03.2021 14:07"; an answer without its time leaves it out.
+  const time = typeof dateTime === 'string' && dateTime.includes(' ') ? dateTimeFormatDots(dateTime) : '';
   return `${what} ${time === '' ? '' : `${time} `}wurde erfolgreich gespeichert.`;
 }
 

@@ -66,13 +66,13 @@ afterEach(() => { vi.useRealTimers(); vi.restoreAllMocks(); });
 describe('the accepted list', () => {
   it.each([
     // id, kind class, colour, opens, bar text, trip controls (start, stop look), comment icon
-    ['1', '1', 'red-btn', false, 'Storniert', null, false],
-    ['2', '2', 'red-btn', false, 'Storniert', null, false],
-    ['3', '3', 'grey-btn', true, 'An: Anna Schäfer', null, false],
-    ['4', '4', 'yellow-btn', true, 'StartStopVon: Petra Köhler', ['#cccccc', '#f82020'], true],
-    ['5', '5a', 'orange-btn', true, 'An: X Y, Z W', null, true],
-    ['6', '5b', 'yellow-btn', true, 'Von: Petra Köhler', null, false],
-    ['7', '6', 'yellow-btn', true, 'StartStopAn Teamkollegen', ['#32c313', '#cccccc'], false],
+    ['1', '1', 'entry-red', false, 'Storniert', null, false],
+    ['2', '2', 'entry-red', false, 'Storniert', null, false],
+    ['3', '3', 'entry-grey', true, 'An: Anna Schäfer', null, false],
+    ['4', '4', 'entry-yellow', true, 'StartStopVon: Petra Köhler', ['#cccccc', '#f82020'], true],
+    ['5', '5a', 'entry-orange', true, 'An: X Y, Z W', null, true],
+    ['6', '5b', 'entry-yellow', true, 'Von: Petra Köhler', null, false],
+    ['7', '6', 'entry-yellow', true, 'StartStopAn Teamkollegen', ['#32c313', '#cccccc'], false],
   ] as const)('draws booking %s as kind %s', (id, kind, colour, opens, bar, trip, comment) => {
     queltoApp.gui.updatePageAccepted(FIXTURE);
     const li = entry(id);
@@ -80,7 +80,7 @@ describe('the accepted list', () => {
     const main = li.querySelector('.entry-main') as HTMLElement;
     expect(main.classList).toContain(colour);
     expect(main.id).toBe(opens ? `booking_${id}` : '');
-    expect(main.classList.contains('icon-arrow-r')).toBe(opens);
+    expect(main.classList.contains('entry-clickable')).toBe(opens);
     expect(barText(li)).toBe(bar);
     const start = li.querySelector<HTMLButtonElement>(`#start-trip${id}`);
     const stop = li.querySelector<HTMLButtonElement>(`#stop-trip${id}`);

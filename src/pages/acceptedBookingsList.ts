@@ -4,9 +4,10 @@ import './bookingList.css';
 import { append, el } from '../shell/dom';
 import { ourStrComp } from '../shell/helperFunctions';
 import {
-  driverConditionsLines, hasNumber, hasValue, isExactlyW, isW, paxLine, paymentLine, pickupDayText, pickupTimeText,
+  driverConditionsLines, hasNumber, hasValue, isExactlyW, isW, paxLine, paymentLine,
   shown, standardPriceLine, type BookingRecord, type Line, type RecordValue,
 } from './bookingRecord';
+import { commentIcon as commentCarrier, headerLine } from './bookingEntry';
 import { buildPassBookingArgs } from './passBookingArgs';
 import { paintTripControl, tripStateOf } from './tripControls';
 
@@ -26,7 +27,7 @@ export interface AcceptedEntry {
 export type EntryKind = '1' | '2' | '3' | '4' | '5a' | '5b' | '6';
 
 const COLOUR_CLASS: Record<EntryKind, string> = {
-  '1': 'red-btn', '2': 'red-btn', '3': 'grey-btn', '4': 'yellow-btn', '5a': 'orange-btn', '5b': 'yellow-btn', '6': 'yellow-btn',
+  '1': 'entry-red', '2': 'entry-red', '3': 'entry-grey', '4': 'entry-yellow', '5a': 'entry-orange', '5b': 'entry-yellow', '6': 'entry-yellow',
 };
 
 /**
@@ -108,20 +109,10 @@ function mapPin(address: string): HTMLSpanElement {
   return pin;
 }
 
-function headerLine(record: BookingRecord): HTMLDivElement {
-  return el(
-    'div',
-    { class: 'entry-header' },
-    piece(pickupDayText(record), 'entry-date'),
-    piece(pickupTimeText(record), 'entry-time'),
-    piece(` Ticket ID: ${text(record.BookingID)} `, 'entry-ticket'),
-  );
-}
-
 function addressLine(label: string | null, value: RecordValue | undefined, pins: boolean): HTMLDivElement {
   const address = text(value);
   const line = el('div', { class: label === null ? undefined : 'route-stop' });
-  if (label !== null) append(line, piece(label, 'route-label'));
+  if (label !== null) append(line, piece(label, 'entry-label'));
   if (pins) append(line, mapPin(typeof value === 'string' || typeof value === 'number' ? String(value) : ''));
   append(line, piece(address, label === null ? undefined : 'route-value'));
   return line;
@@ -188,13 +179,13 @@ function beforeChange(record: BookingRecord): BookingRecord {
 
 function mainArea(record: BookingRecord, kind: EntryKind): HTMLDivElement {
   const opens = kind !== '1' && kind !== '2';
-  const area = el('div', { class: `entry-main ${COLOUR_CLASS[kind]}${opens ? ' entry-opens icon-arrow-r' : ''}` });
+  const area = el('div', { class: `entry-main ${COLOUR_CLASS[kind]}${opens ? ' entry-clickable' : ''}` });
   if (kind === '2') {
     const shownRecord = beforeChange(record);
-    append(area, headerLine(shownRecord), addressLine(null, shownRecord.PickupFrom, false));
+    append(area, headerLine(shownRecord, true), addressLine(null, shownRecord.PickupFrom, false));
     return area;
   }
-  append(area, headerLine(record), ...routeBlock(record, opens));
+  append(area, headerLine(record, true), ...routeBlock(record, opens));
   append(area, el('div', { class: 'entry-passenger' }, text(record.PassengerName)));
   if (hasValue(record.Airport)) append(area, plainLine(text(record.Airport)));
   append(area, ...priceLines(record, kind));
@@ -215,7 +206,8 @@ function bookingIdArg(value: RecordValue | undefined): string | number {
 }
 
 function commentIcon(comment: string): HTMLSpanElement {
-  const icon = el('span', { class: 'bar-icon icon-comment tooltip-carrier', title: comment, role: 'img', 'aria-label': comment });
+  const icon = commentCarrier(comment);
+  icon.classList.add('bar-icon');
   // A tap shows the comment and reaches nothing around it.
   icon.addEventListener('click', (event) => { event.stopPropagation(); });
   return icon;
@@ -226,12 +218,12 @@ function personIcon(): HTMLSpanElement {
 }
 
 function tripButtons(record: BookingRecord): HTMLButtonElement[] {
+  // The trip requests post the id as text either way.
   const id = text(record.BookingID);
-  const idArg = bookingIdArg(record.BookingID);
   const start = el('button', { type: 'button', class: 'start-trip', id: `start-trip${id}` }, 'Start');
   const stop = el('button', { type: 'button', class: 'stop-trip', id: `stop-trip${id}` }, 'Stop');
-  start.addEventListener('click', () => { window.startBookingTrip(idArg); });
-  stop.addEventListener('click', () => { window.stopBookingTrip(idArg); });
+  start.addEventListener('click', () => { window.startBookingTrip(id); });
+  stop.addEventListener('click', () => { window.stopBookingTrip(id); });
   const state = tripStateOf(record);
   paintTripControl(start, state === 'notStarted' ? 'start' : 'off');
   paintTripControl(stop, state === 'running' ? 'stop' : 'off');
@@ -310,11 +302,5 @@ export function updatePageAccepted(answer: unknown): void {
     }
   }
   list.replaceChildren(content);
-  bindTooltips();
-}
-
-// The tooltip of the comment icons is bound by the booking view once the lists share it.
-function bindTooltips(): void {
-  const view = queltoApp.gui as { tooltip?: () => void };
-  view.tooltip?.();
+  queltoApp.gui.tooltip();
 }

@@ -11,6 +11,7 @@ import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
 import { acceptedBookingsControl, bindAcceptedBookings } from './acceptedBookingsControl';
+import { newBookingsController } from './newBookingsController';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'] as const;
 
@@ -36,6 +37,7 @@ function onClickAll(selector: string, handler: (event: Event) => void): void {
 export function QueltoAppController() {
   return {
     ...acceptedBookingsControl,
+    ...newBookingsController,
 
     initialize(): void {
       queltoApp.ajaxHandler.ajaxSettings_crossDomain = this.isPhone();
@@ -46,6 +48,7 @@ export function QueltoAppController() {
       queltoApp.server.ping();
       bindFrame();
       bindAcceptedBookings();
+      this.bindNewBookingControls();
       onClick(document.getElementById('btnLoginSubmit'), () => { queltoApp.server.login(); });
       onClick(document.getElementById('pageStart_a_add'), () => {
         setText('addBooking_successMessage', '');

@@ -1,11 +1,11 @@
 import { clearFields } from '../shell/dom';
 import { changePage } from '../platform/screens';
-import { passedBookingControl } from './passedBookingActions';
+import { passedBookingController } from './passedBookingController';
 
 /** The controller of the team screens. */
 export function QueltoAppController_Team() {
   return {
-    ...passedBookingControl,
+    ...passedBookingController,
 
     /** Empties the member choice of a search; called at logout. */
     resetTeam_searchList(): void {
