@@ -19,12 +19,9 @@ function hideTripLines(): void {
   for (const id of TRIP_LINES) document.getElementById(id)?.setAttribute('hidden', '');
 }
 
-/** The line holds the user's trip times, which the logout empties. */
 function showTripLine(id: TripLine, text: string): void {
   setText(id, text);
-  const line = document.getElementById(id);
-  line?.setAttribute('data-user-data', '');
-  line?.removeAttribute('hidden');
+  document.getElementById(id)?.removeAttribute('hidden');
 }
 
 function tripButton(id: 'btnStartBookingTrip' | 'btnStopBookingTrip'): HTMLButtonElement | null {

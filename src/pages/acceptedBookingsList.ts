@@ -106,6 +106,12 @@ function plainLine(content: string, className = 'normal'): HTMLDivElement {
 function mapPin(address: string): HTMLSpanElement {
   const pin = el('span', { class: 'map-pin icon-location', role: 'button', tabindex: 0, 'aria-label': 'Karte' });
   pin.addEventListener('click', () => { window.viewMaps(address); });
+  pin.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      window.viewMaps(address);
+    }
+  });
   return pin;
 }
 
@@ -195,7 +201,14 @@ function mainArea(record: BookingRecord, kind: EntryKind): HTMLDivElement {
   if (opens) {
     const bookingId = record.BookingID;
     area.id = `booking_${text(bookingId)}`;
+    area.tabIndex = 0;
     area.addEventListener('click', (event) => { window.viewBooking(bookingIdArg(bookingId), event); });
+    area.addEventListener('keydown', (event) => {
+      if (event.target === area && (event.key === 'Enter' || event.key === ' ')) {
+        event.preventDefault();
+        window.viewBooking(bookingIdArg(bookingId));
+      }
+    });
   }
   return area;
 }
@@ -283,7 +296,6 @@ function bar(entry: AcceptedEntry, record: BookingRecord, kind: EntryKind): HTML
 export function updatePageAccepted(answer: unknown): void {
   const list = document.getElementById('acceptedBookingsList');
   if (!list) return;
-  list.setAttribute('data-user-data', '');
   const content = document.createDocumentFragment();
   if (ourStrComp(answer, '0') !== 0 && Array.isArray(answer)) {
     const me = queltoApp.user.getUserID();
