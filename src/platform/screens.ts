@@ -80,7 +80,8 @@ function closeDialog(): void {
   changePage(returnId !== '' ? returnId : (allScreens()[0]?.id ?? ''), { transition: dialogTransition, reverse: true });
 }
 
-// Dialog close controls and links to a screen ("#page_…"), for every screen, present or later.
+// Dialog close controls, controls naming a screen (data-target) and links to a screen ("#page_…"),
+// for every screen, present or later.
 // A control whose own handler suppressed the default keeps it to itself.
 document.addEventListener('click', (event) => {
   if (event.defaultPrevented || !(event.target instanceof Element)) return;
@@ -88,8 +89,11 @@ document.addEventListener('click', (event) => {
     closeDialog();
     return;
   }
+  // A dialog's plain buttons name the screen they lead back to; a link names it in its address.
+  const named = event.target.closest('[data-target]')?.getAttribute('data-target');
   const href = event.target.closest('a[href^="#"]')?.getAttribute('href');
-  const target = href !== undefined && href !== null ? screenById(href.slice(1)) : null;
+  const targetId = named ?? (href !== undefined && href !== null ? href.slice(1) : '');
+  const target = targetId !== '' ? screenById(targetId) : null;
   if (target) {
     event.preventDefault();
     changePage(target.id);
@@ -171,4 +175,36 @@ export function showLoading(): void {
 
 export function hideLoading(): void {
   loadingStatus().replaceChildren();
+}
+
+// The notice of a failed request: a live region of the page document, over whatever screen is
+// shown. It goes by itself after a while or when tapped, and switches no screen.
+let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+let noticeRegion: HTMLElement | null = null;
+
+function hideNotice(): void {
+  clearTimeout(noticeTimer);
+  noticeTimer = undefined;
+  noticeRegion?.replaceChildren();
+}
+
+function notice(): HTMLElement | null {
+  const inDocument = document.getElementById('requestNotice');
+  if (inDocument && inDocument !== noticeRegion) {
+    // Moved out of the body, so that a locked (inert) body neither silences it nor keeps taps off it.
+    for (const earlier of document.querySelectorAll(':scope > .request-notice')) earlier.remove();
+    document.documentElement.append(inDocument);
+    inDocument.addEventListener('click', hideNotice);
+    noticeRegion = inDocument;
+  }
+  return noticeRegion;
+}
+
+/** Shows `text` as the notice for `durationMs`, in place of any notice shown before. */
+export function showNotice(text: string, durationMs: number): void {
+  const region = notice();
+  if (!region) return;
+  clearTimeout(noticeTimer);
+  region.textContent = text;
+  noticeTimer = setTimeout(hideNotice, durationMs);
 }
