@@ -11,6 +11,7 @@ import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
 import { acceptedBookingsControl, bindAcceptedBookings } from './acceptedBookingsControl';
+import { bindTeamDialogButtons, teamDialogOpeners } from './teamDialogs';
 import { newBookingsController } from './newBookingsController';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'] as const;
@@ -37,6 +38,7 @@ function onClickAll(selector: string, handler: (event: Event) => void): void {
 export function QueltoAppController() {
   return {
     ...acceptedBookingsControl,
+    ...teamDialogOpeners,
     ...newBookingsController,
 
     initialize(): void {
@@ -48,6 +50,7 @@ export function QueltoAppController() {
       queltoApp.server.ping();
       bindFrame();
       bindAcceptedBookings();
+      bindTeamDialogButtons();
       this.bindNewBookingControls();
       onClick(document.getElementById('btnLoginSubmit'), () => { queltoApp.server.login(); });
       onClick(document.getElementById('pageStart_a_add'), () => {
