@@ -1,5 +1,6 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
+import { acceptedEndpoints } from './acceptedEndpoints.ts';
 import { teamEndpoints } from './teamEndpoints.ts';
 import { bookingEndpoints } from './bookingEndpoints.ts';
 import { receiptEndpoints } from './receiptEndpoints.ts';
@@ -69,5 +70,6 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
       amountTeamMembers: count(data.teamMembersAmount(user.userId)),
     }),
   },
+  ...acceptedEndpoints,
   ...teamEndpoints,
 };

@@ -1,5 +1,5 @@
 import type { QueltoApp } from './globals';
-import { AjaxHandler, Bookings, User, UserMessages } from './model';
+import { AjaxHandler, Bookings, User, UserMessages, type ServerValue } from './model';
 import { Language_e } from './language_e';
 import { setText } from './dom';
 import { QueltoAppController, bindControllerModule } from './controller';
@@ -62,6 +62,24 @@ export const entryPoints = {
   },
   logout_handler(): void {
     queltoApp.controller.logout();
+  },
+  startBookingTrip(bookingId: ServerValue): void {
+    queltoApp.controller.startBookingTrip(bookingId);
+  },
+  stopBookingTrip(bookingId: ServerValue): void {
+    queltoApp.controller.stopBookingTrip(bookingId);
+  },
+  resetStartStopBookingTrip(bookingId: ServerValue): void {
+    queltoApp.controller.resetStartStopBookingTrip(bookingId);
+  },
+  declineAcceptedBooking(bookingId: ServerValue): void {
+    queltoApp.controller.declineAcceptedBooking_securityDialog(bookingId);
+  },
+  setSeenStatus_Owner(bookingId: ServerValue): void {
+    queltoApp.serverTeam.setSeenStatus_Owner(bookingId);
+  },
+  setSeenStatus_Driver(bookingId: ServerValue): void {
+    queltoApp.serverTeam.setSeenStatus_Driver(bookingId);
   },
   ...teamEntryPoints,
   /** The receipt button of the single-booking screen, with the booking's nine receipt values. */
