@@ -1,149 +1,179 @@
-// WebKit smoke test (the iOS web view's engine), through WPE WebKit's WebDriver: the login screen
-// with its German texts, then the road from login to the start screen.
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import { startServer } from '../dev-server/server';
+// The main roads in WebKit (the iOS web view's engine), through WPE WebKit's WebDriver. Each road
+// gets a stand-in server with fresh sample data and a fresh browser session, and is reported by name.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { startServer, type ServerHandle } from '../dev-server/server';
 import { DEMO_LOGIN } from '../dev-server/sampleData';
-import { cogPath, wpeWebDriverPath } from '../scripts/browsers';
+import { sentReceipts } from '../dev-server/receiptEndpoints';
+import { WebDriverServer, type Session } from './webkit/webDriver';
 
-const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
+const SCREENSHOT_DIR = 'test-results/webkit';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => { resolve(typeof address === 'object' && address ? address.port : 0); });
-    });
-  });
+type Road = (page: Session, app: ServerHandle) => Promise<void>;
+
+function check(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
 }
 
-async function waitFor<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 15000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let lastError: unknown;
-  for (;;) {
-    const value = await probe().catch((error: unknown) => { lastError = error; return undefined; });
-    if (value !== undefined) return value;
-    if (Date.now() > end) {
-      const why = lastError instanceof Error ? ` (${lastError.message})` : '';
-      throw new Error(`Timed out waiting for ${what}${why}`);
-    }
-    await new Promise((r) => setTimeout(r, 200));
+async function logIn(page: Session, app: ServerHandle, userName = DEMO_LOGIN.userName, password = DEMO_LOGIN.password): Promise<void> {
+  await page.open(app.url);
+  await page.type('#userName', userName);
+  await page.type('#passWord', password);
+  await page.click('#btnLoginSubmit');
+  await page.waitForScreen('page_start');
+}
+
+async function openAcceptedList(page: Session): Promise<void> {
+  await page.click('#page_start .page_accepted_handler');
+  await page.waitForScreen('page_accepted');
+  await page.waitFor('the accepted entries', "return document.querySelectorAll('#acceptedBookingsList .booking-entry').length > 0");
+}
+
+const roads: Record<string, Road> = {
+  async 'login, with the German texts, to the start screen and its counts'(page, app) {
+    await page.open(app.url);
+    await page.waitForScreen('page_login');
+    await page.waitForText('#btnLoginSubmit', 'Anmelden');
+    await page.waitForText('#pageLogin_fc_username label', 'Benutzername:');
+    await page.type('#userName', DEMO_LOGIN.userName);
+    await page.type('#passWord', 'falsch');
+    await page.click('#btnLoginSubmit');
+    await page.waitForScreen('page_dialog_login');
+    await page.waitForText('#page_dialog_login_div p', 'Ihre Anmeldung war leider nicht erfolgreich. Bitte versuchen Sie es erneut.');
+    await page.click('#page_dialog_login .dialog-close');
+    await page.waitForScreen('page_login');
+    await page.type('#passWord', DEMO_LOGIN.password);
+    await page.click('#btnLoginSubmit');
+    await page.waitForScreen('page_start');
+    await page.waitForText('#start_taxiInformation', 'Max Mustermann');
+    await page.waitForText('#startPage_p_amountNew', '(7)');
+    await page.waitForText('#startPage_p_amountAccepted', '(9)');
+    await page.waitForText('#startPage_div_team', 'Team(2)');
+  },
+
+  async 'a new booking read in full and accepted'(page, app) {
+    await logIn(page, app);
+    await page.click('#page_start .content .page_new_handler');
+    await page.waitForScreen('page_new');
+    await page.waitForText('#pageNew_h1', 'Neue Buchungen');
+    await page.click('#booking_1101');
+    await page.waitForScreen('page_viewOneBooking');
+    await page.waitFor('the passenger', "return document.getElementById('viewBooking_passengerName').value === 'Greta Vogel'");
+    const fields = await page.execute<string[]>(
+      "return ['viewBooking_pickupFrom', 'viewBooking_comment', 'viewBooking_price'].map((id) => document.getElementById(id).value)",
+    );
+    check(
+      JSON.stringify(fields) === JSON.stringify(['Hotel Adler, Schlossallee 5', 'Zwei große Koffer <bitte Kofferraum frei>', '62']),
+      `the booking shows ${JSON.stringify(fields)}`,
+    );
+    await page.click('#btnAcceptBooking');
+    await page.waitForScreen('page_accepted');
+    await page.waitForText('#startPage_p_amountNew', '(6)');
+    await page.waitForText('#startPage_p_amountAccepted', '(10)');
+    const status = app.data.bookings.find(({ record }) => record.BookingID === '1101')?.record;
+    check(status !== undefined, 'booking 1101 is in the sample data');
+  },
+
+  async 'a trip started and stopped from the accepted list'(page, app) {
+    await logIn(page, app);
+    await openAcceptedList(page);
+    const enabled = (id: string): Promise<boolean> => page.execute<boolean>('return !document.getElementById(arguments[0]).disabled', id);
+    check(await enabled('start-trip1201'), 'the start button is enabled');
+    check(!(await enabled('stop-trip1201')), 'the stop button is disabled');
+    await page.click('#start-trip1201');
+    await page.waitForText('#startDateTimeSuccess', /^Startzeit \d\d\.\d\d\.\d{4} \d\d:\d\d wurde erfolgreich gespeichert\.$/);
+    await page.waitFor('the stop button enabled', "return !document.getElementById('stop-trip1201').disabled");
+    check(!(await enabled('start-trip1201')), 'the start button is disabled once started');
+    await page.click('#stop-trip1201');
+    await page.waitForText('#stopDateTimeSuccess', /^Stopzeit \d\d\.\d\d\.\d{4} \d\d:\d\d wurde erfolgreich gespeichert\.$/);
+    const record = app.data.bookings.find(({ record }) => record.BookingID === '1201')?.record;
+    check(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(String(record?.BOOKINGSTARTTIME)), 'the server holds the start time');
+    check(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(String(record?.BOOKINGENDTIME)), 'the server holds the stop time');
+  },
+
+  async 'a receipt written, previewed and sent'(page, app) {
+    await logIn(page, app);
+    await openAcceptedList(page);
+    await page.click('#booking_1004');
+    await page.waitForScreen('page_viewOneBooking');
+    await page.waitForText('#btnCreateReceipt', 'Quittung');
+    await page.click('#btnCreateReceipt');
+    await page.waitForScreen('page_receipt');
+    await page.waitFor('the passenger', "return document.getElementById('receiptPassenger').value === 'Erika Beispiel'");
+    await page.waitForText('#about1_lbl', 'Mustermann Limousinen GmbH');
+    await page.click('#about2_lbl');
+    await page.type('#receiptMailTo', 'fahrgast@GMX.de');
+    await page.type('#receiptAmount', '12,5');
+    await page.click('label[for="tax7"]');
+    await page.click('#pageReceipt_btn_create');
+    await page.waitForScreen('page_dialog_finishReceipt');
+    await page.waitForText('#dialogReceipt_amount_val', '12.5 EUR');
+    await page.waitForText('#dialogReceipt_about_val', 'Taxi Max Mustermann');
+    await page.click('#dialogFinishReceipt_submit');
+    await page.waitForScreen('page_accepted');
+    const sent = sentReceipts(app.data);
+    check(sent.length === 1 && sent[0]?.amount === '12.50' && sent[0].tax === '7' && sent[0].mailTo === 'fahrgast@GMX.de',
+      `the server sent ${JSON.stringify(sent)}`);
+  },
+
+  async "the owner's teams screen"(page, app) {
+    await logIn(page, app);
+    await page.waitForText('#startPage_div_team', 'Team(2)');
+    await page.click('#pageStart_a_team');
+    await page.waitForScreen('page_team');
+    await page.click('#team_getTeams_div');
+    await page.waitForScreen('page_displayTeams');
+    await page.waitForText('#team_displayTeams_div h2', 'Flughafen-Team');
+    const members = await page.execute<number>("return document.querySelectorAll('#team_displayTeams_div [id^=member_]').length");
+    check(members > 0, 'the team lists its members');
+  },
+};
+
+/** Keeps what the page showed when a road failed; gives the note that says where. */
+async function saveScreenshot(page: Session, road: string): Promise<string> {
+  try {
+    const file = join(SCREENSHOT_DIR, `${road.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '')}.png`);
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    writeFileSync(file, await page.screenshot());
+    return ` (screenshot ${file})`;
+  } catch {
+    return '';
   }
 }
 
 async function main(): Promise<void> {
-  const app = await startServer({ port: 0 });
-  const port = await freePort();
-  const driver = spawn(wpeWebDriverPath(), [`--port=${port}`], { stdio: 'ignore' });
-  const base = `http://127.0.0.1:${port}`;
-  let sessionUrl = '';
-  const call = async (method: string, path: string, body?: unknown): Promise<unknown> => {
-    const response = await fetch(sessionUrl + path, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const json = (await response.json()) as { value: unknown };
-    if (!response.ok) throw new Error(`${method} ${path}: ${JSON.stringify(json.value)}`);
-    return json.value;
-  };
-  const find = async (id: string): Promise<string> => {
-    const found = (await call('POST', '/element', { using: 'css selector', value: `#${id}` })) as Record<string, string>;
-    const handle = found[ELEMENT];
-    if (handle === undefined) throw new Error(`no element #${id}`);
-    return handle;
-  };
-  const textOf = async (id: string): Promise<string> => String(await call('GET', `/element/${await find(id)}/text`));
-  const script = (source: string): Promise<unknown> => call('POST', '/execute/sync', { script: source, args: [] });
-
+  const driver = await WebDriverServer.start();
+  let passed = 0;
+  let failed = 0;
   try {
-    const session = await waitFor('WPEWebDriver', async () => {
-      const response = await fetch(`${base}/session`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          capabilities: {
-            alwaysMatch: {
-              'wpe:browserOptions': { binary: cogPath(), args: ['--automation', '--platform=headless'] },
-            },
-          },
-        }),
-      });
-      return response.ok ? ((await response.json()) as { value: { sessionId: string } }).value.sessionId : undefined;
-    });
-    sessionUrl = `${base}/session/${session}`;
-    await call('POST', '/url', { url: app.url });
-
-    const button = await waitFor('the login button text', async () => {
-      const value = await textOf('btnLoginSubmit');
-      return value.trim() === '' ? undefined : value.trim();
-    });
-    expect(button === 'Anmelden', `login button reads "${button}"`);
-    const label = String(await script("return document.querySelector('#pageLogin_fc_username label').textContent"));
-    expect(label === 'Benutzername:', `user-name label reads "${label}"`);
-
-    await script(
-      `document.getElementById('userName').value = ${JSON.stringify(DEMO_LOGIN.userName)};` +
-        `document.getElementById('passWord').value = ${JSON.stringify(DEMO_LOGIN.password)};` +
-        "document.getElementById('btnLoginSubmit').click(); return true;",
-    );
-    const name = await waitFor('the start screen', async () => {
-      const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
-      return shown === 'page_start' ? await textOf('start_taxiInformation') : undefined;
-    });
-    expect(name.trim() !== '', 'the start screen names the user');
-    const counts = await waitFor('the counts', async () => {
-      const value = await textOf('startPage_p_amountNew');
-      return value !== '(0)' && value !== '' ? value : undefined;
-    });
-    await script("document.querySelector('#page_start .content .page_new_handler').click(); return true;");
-    await waitFor('the new-bookings list', async () => ((await script("return document.getElementById('booking_1101') !== null")) === true ? true : undefined));
-    await script("document.getElementById('booking_1101').click(); return true;");
-    const passenger = await waitFor('the opened booking', async () => {
-      const value = String(await script("return document.getElementById('viewBooking_passengerName').value"));
-      return value !== '' ? value : undefined;
-    });
-    expect(passenger === 'Greta Vogel', `the opened booking names "${passenger}"`);
-    await script("document.querySelector('#page_start .page_accepted_handler').click(); return true;");
-    const accepted = await waitFor('the accepted list', async () => {
-      const drawn = Number(await script("return document.querySelectorAll('#acceptedBookingsList .booking-entry').length"));
-      return drawn > 0 ? drawn : undefined;
-    });
-    const cancelled = String(await script("return document.querySelector('#acceptedBookingsList .storno-bar')?.textContent ?? ''"));
-    expect(cancelled === 'Storniert', `the cancelled entry's bar reads "${cancelled}"`);
-    await script("document.getElementById('pageStart_a_team').click(); document.getElementById('team_getTeams_div').click(); return true;");
-    const team = await waitFor("the owner's teams", async () => {
-      const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
-      return shown === 'page_displayTeams'
-        ? String(await script("return document.querySelector('#team_displayTeams_div h2')?.textContent ?? ''"))
-        : undefined;
-    });
-    expect(team === 'Flughafen-Team', `the owner's teams show "${team}"`);
-    await script("window.showPageReceipt('Erika Beispiel', 'Hauptbahnhof%2C%20Europaplatz%201', 'Flughafen', '', '01/01/2027', '45', '', '', ''); return true;");
-    const pickup = await waitFor('the receipt screen', async () => {
-      const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
-      return shown === 'page_receipt' ? String(await script("return document.getElementById('receiptPickUpFrom').value")) : undefined;
-    });
-    expect(pickup === 'Hauptbahnhof, Europaplatz 1', `the receipt screen's pickup reads "${pickup}"`);
-    const company = await textOf('about1_lbl');
-    expect(company === 'Mustermann Limousinen GmbH', `the first company reads "${company}"`);
-    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}, accepted list of ${accepted} entries, team "${team}", receipt screen filled`);
-    console.log('1 passed, 0 failed');
+    for (const [name, road] of Object.entries(roads)) {
+      const started = Date.now();
+      const app = await startServer({ port: 0, log: () => undefined });
+      const page = await driver.newSession().catch(async (error: unknown) => { await app.close(); throw error; });
+      try {
+        await road(page, app);
+        const errors = await page.uncaughtErrors();
+        check(errors.length === 0, `uncaught errors in the page: ${errors.join('; ')}`);
+        passed += 1;
+        console.log(`  ok    ${name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        const picture = await saveScreenshot(page, name);
+        console.log(`  FAIL  ${name}: ${error instanceof Error ? error.message : String(error)}${picture}`);
+      } finally {
+        await page.close();
+        await app.close();
+      }
+    }
   } finally {
-    if (sessionUrl) await call('DELETE', '').catch(() => undefined);
-    driver.kill();
-    await app.close();
+    driver.stop();
   }
-}
-
-function expect(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
+  console.log(`${passed} passed, ${failed} failed`);
+  if (failed > 0) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {
-  console.error(`WebKit smoke test failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`WebKit roads could not run: ${error instanceof Error ? error.message : String(error)}`);
   console.log('0 passed, 1 failed');
   process.exit(1);
 });

@@ -1,0 +1,236 @@
+// A small W3C WebDriver client for WPE WebKit's WPEWebDriver: a session, finding elements, real
+// clicks and key input, reading state by script, and waiting on state. No client library needed.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { cogPath, wpeWebDriverPath } from '../../scripts/browsers';
+
+const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
+
+/** How long a wait gives the page before it fails the road. */
+const WAIT_MS = 10_000;
+/** How often a wait looks again. */
+const POLL_MS = 50;
+
+export class WebDriverError extends Error {}
+
+/** Wraps an error that ends a wait at once instead of counting as "not yet". */
+class StopWaiting extends Error {
+  constructor(readonly reason: unknown) { super('stop waiting'); }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => { resolve(typeof address === 'object' && address ? address.port : 0); });
+    });
+  });
+}
+
+const pause = (ms: number): Promise<void> => new Promise((resolve) => { setTimeout(resolve, ms); });
+
+async function request(method: string, url: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(url, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await response.json()) as { value: unknown };
+  if (!response.ok) {
+    const value = json.value as { error?: string; message?: string } | null;
+    throw new WebDriverError(`${method} ${new URL(url).pathname}: ${value?.error ?? response.status} ${value?.message ?? ''}`.trim());
+  }
+  return json.value;
+}
+
+/** One running WPEWebDriver; it opens browser sessions. */
+export class WebDriverServer {
+  private constructor(private readonly process: ChildProcess, readonly base: string) {}
+
+  static async start(): Promise<WebDriverServer> {
+    const port = await freePort();
+    const child = spawn(wpeWebDriverPath(), [`--port=${port}`], { stdio: 'ignore' });
+    const server = new WebDriverServer(child, `http://127.0.0.1:${port}`);
+    await waitUntil('WPEWebDriver to listen', async () => (await request('GET', `${server.base}/status`)) !== undefined || undefined);
+    return server;
+  }
+
+  /** A fresh browser (with a store of its own) in a phone-sized window. */
+  async newSession(): Promise<Session> {
+    const value = (await request('POST', `${this.base}/session`, {
+      capabilities: {
+        alwaysMatch: {
+          'wpe:browserOptions': { binary: cogPath(), args: ['--automation', '--platform=headless'] },
+        },
+      },
+    })) as { sessionId: string };
+    return new Session(`${this.base}/session/${value.sessionId}`);
+  }
+
+  stop(): void {
+    this.process.kill();
+  }
+}
+
+/** Waits until `probe` gives a value other than undefined; errors on the way count as "not yet". */
+export async function waitUntil<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = WAIT_MS): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let lastError: unknown;
+  for (;;) {
+    const value = await probe().catch((error: unknown) => {
+      if (error instanceof StopWaiting) throw error.reason;
+      lastError = error;
+      return undefined;
+    });
+    if (value !== undefined) return value;
+    if (Date.now() > end) {
+      const why = lastError instanceof Error ? ` (last: ${lastError.message})` : '';
+      throw new WebDriverError(`timed out waiting for ${what}${why}`);
+    }
+    await pause(POLL_MS);
+  }
+}
+
+/** One browser session. Actions go through WebDriver's own click and key input; scripts only read. */
+export class Session {
+  constructor(private readonly url: string) {}
+
+  private call(method: string, path: string, body?: unknown): Promise<unknown> {
+    return request(method, this.url + path, body);
+  }
+
+  /**
+   * Loads the address and from then on keeps the page's uncaught errors and refused promises, which
+   * WPEWebDriver cannot hand out itself (the only script here that is not a read).
+   */
+  async open(address: string): Promise<void> {
+    await this.call('POST', '/url', { url: address });
+    await this.execute(
+      'const kept = (window.__uncaughtErrors = []);' +
+        "window.addEventListener('error', (event) => { kept.push(String(event.message)); });" +
+        "window.addEventListener('unhandledrejection', (event) => { kept.push(String(event.reason)); });",
+    );
+  }
+
+  /** The uncaught errors of the page since it was opened. */
+  async uncaughtErrors(): Promise<string[]> {
+    return (await this.execute<string[] | null>('return window.__uncaughtErrors ?? null')) ?? ['the page was loaded anew'];
+  }
+
+  /** The element the CSS selector finds first; it fails when there is none. */
+  async find(selector: string): Promise<string> {
+    const found = (await this.call('POST', '/element', { using: 'css selector', value: selector })) as Record<string, string>;
+    const handle = found[ELEMENT];
+    if (handle === undefined) throw new WebDriverError(`no element ${selector}`);
+    return handle;
+  }
+
+  /** Runs a script in the page and gives its result; for reading state only. */
+  execute<T = unknown>(source: string, ...args: unknown[]): Promise<T> {
+    return this.call('POST', '/execute/sync', { script: source, args }) as Promise<T>;
+  }
+
+  /**
+   * Runs a user action on the element once it is shown, enabled and no longer moving (screens slide
+   * in). WebDriver scrolls the element into view itself, but WPE sometimes leaves it out of view or
+   * under the fixed footer and refuses the action unsent; then the page is scrolled towards the
+   * element with the mouse wheel, as a user would, and the action tried again.
+   */
+  private async actOn(selector: string, what: string, action: (element: string) => Promise<void>): Promise<void> {
+    let lastRect = '';
+    await waitUntil(`${selector} to take ${what}`, async () => {
+      const element = await this.find(selector);
+      if ((await this.call('GET', `/element/${element}/displayed`)) !== true) return undefined;
+      if ((await this.call('GET', `/element/${element}/enabled`)) !== true) return undefined;
+      const rect = JSON.stringify(await this.call('GET', `/element/${element}/rect`));
+      const moving = rect !== lastRect;
+      lastRect = rect;
+      if (moving) return undefined;
+      try {
+        await action(element);
+        return true;
+      } catch (error) {
+        if (!(error instanceof WebDriverError && /intercepted|not interactable/.test(error.message))) throw new StopWaiting(error);
+        await this.wheelTowards(selector);
+        throw error;
+      }
+    });
+  }
+
+  /** Turns the mouse wheel so that the element comes to the middle of the window. */
+  private async wheelTowards(selector: string): Promise<void> {
+    const deltaY = await this.execute<number>(
+      'const box = document.querySelector(arguments[0]).getBoundingClientRect();' +
+        'return Math.round(box.top + box.height / 2 - window.innerHeight / 2);',
+      selector,
+    );
+    await this.call('POST', '/actions', {
+      actions: [{ type: 'wheel', id: 'wheel', actions: [{ type: 'scroll', x: 10, y: 10, deltaX: 0, deltaY, origin: 'viewport' }] }],
+    });
+  }
+
+  /** Clicks the element as a user would, through WebDriver's own click at its centre. */
+  async click(selector: string): Promise<void> {
+    await this.actOn(selector, 'a click', async (element) => {
+      await this.call('POST', `/element/${element}/click`, {});
+    });
+  }
+
+  /** Clears the field and types the text into it, key by key. */
+  async type(selector: string, text: string): Promise<void> {
+    await this.actOn(selector, 'typing', async (element) => {
+      await this.call('POST', `/element/${element}/clear`, {});
+      await this.call('POST', `/element/${element}/value`, { text });
+    });
+  }
+
+  async text(selector: string): Promise<string> {
+    return String(await this.call('GET', `/element/${await this.find(selector)}/text`));
+  }
+
+  /** The id of the screen or dialog now shown. */
+  shownScreen(): Promise<string> {
+    return this.execute<string>("return document.querySelector('.screen.active')?.id ?? ''");
+  }
+
+  /** Waits until the script's result is truthy, and gives it. */
+  waitFor<T>(what: string, source: string, ...args: unknown[]): Promise<T> {
+    return waitUntil(what, async () => {
+      const value = await this.execute<T>(source, ...args);
+      return value ? value : undefined;
+    });
+  }
+
+  /** Waits until the screen with this id is shown. */
+  async waitForScreen(id: string): Promise<void> {
+    await waitUntil(`the screen #${id}`, async () => ((await this.shownScreen()) === id ? true : undefined));
+  }
+
+  /**
+   * Waits until the element's text content (trimmed) is the expected one, and fails with what it last
+   * read. Content, not rendered text: the counts and trip lines are read on screens not shown.
+   */
+  async waitForText(selector: string, expected: string | RegExp): Promise<string> {
+    let last = '';
+    try {
+      return await waitUntil(`${selector} to read ${String(expected)}`, async () => {
+        last = (await this.execute<string | null>('return document.querySelector(arguments[0])?.textContent ?? null', selector) ?? '').trim();
+        const matches = typeof expected === 'string' ? last === expected : expected.test(last);
+        return matches ? last : undefined;
+      });
+    } catch (error) {
+      throw new WebDriverError(`${selector} reads "${last}", not ${JSON.stringify(String(expected))}`, { cause: error });
+    }
+  }
+
+  /** The page as shown, as PNG bytes. */
+  async screenshot(): Promise<Buffer> {
+    return Buffer.from(String(await this.call('GET', '/screenshot')), 'base64');
+  }
+
+  async close(): Promise<void> {
+    await this.call('DELETE', '').catch(() => undefined);
+  }
+}
