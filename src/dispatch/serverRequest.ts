@@ -23,6 +23,8 @@ export interface ServerRequestOptions {
   timeoutMs: number;
   onAnswer(answer: unknown): void;
   onError(statusText: string): void;
+  /** Runs once when the request has ended, whatever the outcome. */
+  onSettled?(): void;
 }
 
 /** Counts the logouts of this run: an answer to a request sent before the latest one is dropped. */
@@ -88,6 +90,7 @@ export function ServerRequest(options: ServerRequestOptions): void {
       }
       options.onAnswer(answer);
     } finally {
+      options.onSettled?.();
       // A lock of a request from before a logout was lifted at the logout.
       if (!options.silent && era === sessionEra) {
         hideLoading();
@@ -128,6 +131,7 @@ export function answerIs(answer: unknown, word: string): boolean {
 export interface SendOptions {
   silent?: boolean;
   lockElementId?: string;
+  onSettled?(): void;
 }
 
 /** What the booking and the team dispatcher share: the base address, the request frame and the error hook. */

@@ -10,6 +10,7 @@ import { requestPersistentFileSystem, type PersistentFileSystem } from '../platf
 import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
+import { bindBookingForms, bookingFormOperations } from './bookingForms';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'] as const;
 
@@ -47,6 +48,7 @@ export function QueltoAppController() {
         setText('addBooking_successMessage', '');
         changePage('page_add', { transition: 'slide' });
       });
+      bindBookingForms();
     },
 
     /** Ends the session on this device; the server is not told. */
@@ -82,6 +84,8 @@ export function QueltoAppController() {
     isPhone(): boolean {
       return /android|ipod|ipad|iphone/i.test(navigator.userAgent);
     },
+
+    ...bookingFormOperations,
   };
 }
 

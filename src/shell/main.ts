@@ -1,5 +1,5 @@
 import type { QueltoApp } from './globals';
-import { AjaxHandler, Bookings, User, UserMessages } from './model';
+import { AjaxHandler, Bookings, User, UserMessages, type ServerValue } from './model';
 import { Language_e } from './language_e';
 import { setText } from './dom';
 import { QueltoAppController, bindControllerModule } from './controller';
@@ -38,6 +38,17 @@ export function createQueltoApp(): QueltoApp {
 export const entryPoints = {
   logout_handler(): void {
     queltoApp.controller.logout();
+  },
+  page_settings_handler(): void {
+    queltoApp.server.getProfileData();
+  },
+  /** A click on a span (a map icon, an inline text run) is that element's own. */
+  viewBookingJournal(bookingId: ServerValue, event?: Event): void {
+    if (event?.target instanceof Element && event.target.tagName === 'SPAN') return;
+    queltoApp.controller.viewBookingJournal(bookingId);
+  },
+  changeAcceptedBooking(bookingId: ServerValue): void {
+    queltoApp.controller.changeAcceptedBooking(bookingId);
   },
 };
 

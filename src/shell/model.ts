@@ -44,6 +44,9 @@ export class User {
   selectedTeamMembers_idArr: ServerValue[] = [];
   teamid_addToTeam: ServerValue = 0;
   shiftTeams: unknown[] = [];
+  /** The last profile read and the last booking read, for the values their screens have no control for. */
+  profileRecord?: Record<string, unknown>;
+  viewedBookingRecord?: Record<string, unknown>;
 
   login(userID: ServerValue, firstName: string, lastName: string): void {
     this.status = 'loggedIn';
@@ -63,6 +66,8 @@ export class User {
     this.amountNew_tmp = 0;
     this.amountInvitation_tmp = 0;
     this.amountTeamMembers_tmp = 0;
+    this.profileRecord = undefined;
+    this.viewedBookingRecord = undefined;
   }
 
   getUserID(): ServerValue {
