@@ -165,17 +165,18 @@ function guardedWrite(server: Dispatcher, write: GuardedWrite): void {
     settle();
     if (messageIs(answer, write.successWord)) {
       write.clearForm();
-      queltoApp.server.readAcceptedBookingsList();
       changePage('page_accepted', { transition: 'pop' });
       jumpToStoredBooking((answer as { bid?: unknown }).bid);
+      // Read again now that the booking is stored, so the list the jump looks into holds it.
+      queltoApp.server.readAcceptedBookingsList();
       return;
     }
     // Back to the form, with what was typed, so the failure stands beside it.
     changePage(write.formPageId, { transition: 'slide', reverse: true });
     setText(write.messageLineId, write.failureText);
   }, { onSettled: settle });
-  queltoApp.server.readAcceptedBookingsList();
   setTimeout(() => { user[write.flag] = 1; }, DOUBLE_SUBMIT_MS);
+  queltoApp.server.readAcceptedBookingsList();
 }
 
 export function addBooking(server: Dispatcher): void {
