@@ -99,6 +99,28 @@ async function main(): Promise<void> {
       return value !== '(0)' && value !== '' ? value : undefined;
     });
     console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}`);
+
+    // An own booking: the form, its confirmation, the store.
+    await script(
+      "document.getElementById('pageStart_a_add').click();" +
+        "const set = (id, v) => { document.getElementById(id).value = v; };" +
+        "set('add_date', '24/12/2030'); set('add_time', '10:30'); set('add_passengerName', 'Erika Muster');" +
+        "set('add_pickupFrom', 'Hauptbahnhof'); set('add_transferTo', 'Flughafen'); set('driverprice_field_add', '45,5');" +
+        "document.getElementById('btnAddSubmit').click(); return true;",
+    );
+    const confirmation = await waitFor('the booking confirmation', async () => {
+      const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
+      return shown === 'page_dialog_bookingData' ? await textOf('bookingData_dialog_p') : undefined;
+    });
+    expect(confirmation.includes('Preis in Euro: 45,50'), `the confirmation reads "${confirmation}"`);
+    await script("document.getElementById('bookingData_a').click(); return true;");
+    await waitFor('the stored booking', async () => {
+      const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
+      return shown === 'page_accepted' ? true : undefined;
+    });
+    const stored = app.data.bookings.find(({ record }) => record.BookingID === '5000')?.record;
+    expect(stored?.PRICE === '45.5' && stored.UserID === '17', 'the booking is stored as the demo driver\'s, price 45.5');
+    console.log('WebKit: an own booking stored');
     console.log('1 passed, 0 failed');
   } finally {
     if (sessionUrl) await call('DELETE', '').catch(() => undefined);

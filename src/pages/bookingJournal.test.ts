@@ -37,7 +37,7 @@ async function fillWith(answer: unknown): Promise<Shown> {
     chosen: regs.selectedIndex < 0 ? '' : (regs.options[regs.selectedIndex]?.value ?? ''),
     disabled: regs.disabled,
     label: row.querySelector('label')?.textContent,
-    rowHidden: row.hidden,
+    rowHidden: row.hasAttribute('hidden'),
   };
 }
 

@@ -1,0 +1,104 @@
+import { test, expect, logInAsDemo, DEMO_LOGIN } from './fixtures';
+import type { Page } from '@playwright/test';
+
+function countRequests(page: Page, endpoint: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/${endpoint}.php`)) count += 1;
+  });
+  return () => count;
+}
+
+test('the demo driver enters a booking of his own through the pickers, checks it and stores it once', async ({ page, app }) => {
+  const addRequests = countRequests(page, 'addBooking');
+  await logInAsDemo(page, app);
+  await page.locator('#pageStart_a_add').tap();
+  await expect(page.locator('#page_add')).toBeVisible();
+
+  await page.locator('#add_date').tap();
+  await page.getByRole('button', { name: 'Nächster Monat' }).tap();
+  await page.locator('.calendar-day', { hasText: /^15$/ }).first().tap();
+  await expect(page.locator('#add_date')).toHaveValue(/^15\/\d{2}\/\d{4}$/);
+  await page.locator('#add_time').tap();
+  await page.locator('.clock-time', { hasText: '10:30' }).tap();
+  await expect(page.locator('#add_time')).toHaveValue('10:30');
+
+  await page.locator('#add_passengerName').fill("Jürgen O'Neill");
+  await page.locator('#add_pickupFrom').fill("Kai'straße 4");
+  await page.locator('#add_transferTo').fill('Flughafen Terminal 2');
+  await page.locator('#driverprice_field_add').fill('45,5');
+  await page.locator('#addBooking_payment_select').selectOption('Cash');
+  await page.locator('#btnAddSubmit').tap();
+
+  const dialog = page.locator('#page_dialog_bookingData');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('#bookingData_dialog_p')).toContainText("Fahrgastname: Jürgen O'Neill");
+  await expect(dialog.locator('#bookingData_dialog_p')).toContainText('Von: Kai`straße 4');
+  await expect(dialog.locator('#bookingData_dialog_p')).toContainText('Preis in Euro: 45,50');
+  await expect(dialog.locator('#bookingData_dialog_p')).toContainText('Bezahlung:Cash');
+
+  // A second tap within 1500 ms is ignored.
+  await page.locator('#bookingData_a').evaluate((ok) => {
+    (ok as HTMLElement).click();
+    (ok as HTMLElement).click();
+  });
+  await expect(page.locator('#page_accepted')).toBeVisible();
+  expect(addRequests()).toBe(1);
+  const stored = app.data.bookings.find(({ record }) => record.BookingID === '5000')?.record;
+  expect(stored).toMatchObject({ UserID: '17', StatusOwner: 'accepted', PassengerName: "Jürgen O'Neill", PRICE: '45.5', PAYMENT: 'Cash', PickupTime: '10:30:00' });
+  await expect(page.locator('#add_passengerName')).toHaveValue('');
+});
+
+test('the demo driver keeps a journal entry with "12,5" as the final price', async ({ page, app }) => {
+  await logInAsDemo(page, app);
+  await page.evaluate(() => { window.viewBookingJournal('1004'); });
+  await expect(page.locator('#page_viewBookingJournal')).toBeVisible();
+  await expect(page.locator('#bookingJournal_finalPrice')).toHaveValue('45');
+  await expect(page.locator('#bookingJournal_regNumber_select')).toHaveValue('B-QT 1702');
+  await page.locator('#bookingJournal_finalPrice').fill('12,5');
+  await page.locator('#bookingJournal_orderNumber').fill('R-77');
+  await page.locator('#bookingJournal_regNumber_select').selectOption('B-QT 1701');
+  await page.locator('#btnSubmitBookingJournal').tap();
+  await expect(page.locator('#page_dialog_bookingJournalData')).toBeVisible();
+  await page.locator('#bookingJournalData_a').tap();
+  await expect(page.locator('#page_accepted')).toBeVisible();
+
+  await page.evaluate(() => { window.viewBookingJournal('1004'); });
+  await expect(page.locator('#bookingJournal_finalPrice')).toHaveValue('12.5');
+  await expect(page.locator('#bookingJournal_orderNumber')).toHaveValue('R-77');
+  await expect(page.locator('#bookingJournal_regNumber_select')).toHaveValue('B-QT 1701');
+});
+
+test('the demo driver changes his profile and his password, then logs in with the new one', async ({ page, app }) => {
+  await logInAsDemo(page, app);
+  const menu = page.locator('#page_start .header-menu');
+  await menu.locator('.menu-button').tap();
+  await menu.locator('.myLink_Settings').tap();
+  const settings = page.locator('#page_settings');
+  await expect(settings).toBeVisible();
+  await settings.locator('#pageSettings_h_companyData').tap();
+  await expect(page.locator('#profile_companyName')).toHaveValue('Mustermann Taxi & Limousinen');
+  await page.locator('#profile_companyCity').fill('Lübeck');
+  await settings.locator('#pageSettings_h_accessData').tap();
+  await page.locator('#profile_newPassword').fill('neu12345');
+  await page.locator('#profile_newPasswordRepetition').fill('neu12345');
+  await page.locator('#profile_btnChange').tap();
+
+  const done = page.locator('#page_dialog_profileChanged');
+  await expect(done).toBeVisible();
+  await expect(done.locator('#profileChange_dialog p')).toHaveText('Ihre Daten wurden erfolgreich geändert.');
+  await page.locator('#page_dialog_profileChanged_a_ok').tap();
+  await expect(settings).toBeVisible();
+  await settings.locator('#pageSettings_h_companyData').tap();
+  await expect(page.locator('#profile_companyCity')).toHaveValue('Lübeck');
+  await expect(page.locator('#profile_newPassword')).toHaveValue('');
+
+  const settingsMenu = settings.locator('.header-menu');
+  await settingsMenu.locator('.menu-button').tap();
+  await settingsMenu.locator('.myLink_Logout').tap();
+  await expect(page.locator('#page_login')).toBeVisible();
+  await page.locator('#userName').fill(DEMO_LOGIN.userName);
+  await page.locator('#passWord').fill('neu12345');
+  await page.locator('#btnLoginSubmit').tap();
+  await expect(page.locator('#page_start')).toBeVisible();
+});
