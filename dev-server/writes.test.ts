@@ -51,10 +51,13 @@ describe('addBooking', () => {
     ['a price with a comma', { price: '45,5' }, 'malformedField'],
     ['an unknown payment', { payment: 'Gold' }, 'malformedField'],
     ['an empty destination', { transferTo: ' ' }, 'malformedField'],
-  ])('refuses %s with a clear error', async (_name, changes: Record<string, string | undefined>, code) => {
+  ])('refuses %s with a clear error', async (_name, changes: Partial<Record<string, string>>, code) => {
     const session = await sessionOf('anna');
-    const fields = Object.fromEntries(Object.entries({ ...BOOKING, ...changes, session_id: session })
-      .filter((entry): entry is [string, string] => entry[1] !== undefined));
+    const fields: Record<string, string> = { ...BOOKING, session_id: session };
+    for (const [name, value] of Object.entries(changes)) {
+      if (value === undefined) Reflect.deleteProperty(fields, name);
+      else fields[name] = value;
+    }
     const answer = await post('addBooking', fields);
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ error: code });
@@ -108,7 +111,7 @@ describe('the profile', () => {
   it('each sample driver has a profile with company data; a change and a new password take effect', async () => {
     for (const name of ['anna', 'jonas', 'lukas', 'petra']) {
       const [profile] = (await post('getProfileData', { userid: '17', session_id: await sessionOf(name) })).body as [Record<string, unknown>];
-      expect(typeof profile?.FirmaName).toBe('string');
+      expect(typeof profile.FirmaName).toBe('string');
     }
     const session = await sessionOf('anna');
     const [before] = (await post('getProfileData', { userid: '17', session_id: session })).body as [Record<string, unknown>];
@@ -131,6 +134,6 @@ describe('the profile', () => {
     const answer = await post('changeUserData', { userid: '31', ...texts, ...flags, password: '', passwordChange: '0', proteamsearch: '1', ...changes, session_id: session });
     expect(answer.status).toBe(400);
     const [profile] = (await post('getProfileData', { userid: '31', session_id: session })).body as [Record<string, unknown>];
-    expect(profile?.FirmaName).toBe('Weber Transfer');
+    expect(profile.FirmaName).toBe('Weber Transfer');
   });
 });

@@ -10,8 +10,16 @@ afterEach(() => {
 const REGS = [{ CarRegNumber: 'A' }, { CarRegNumber: 'B' }];
 const OWN = { StatusOwner: 'accepted', StatusDriver: 'none', UserID: '17' };
 
-function byId<T extends HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
+function byId(id: string): HTMLElement {
+  return document.getElementById(id) as HTMLElement;
+}
+
+function select(id: string): HTMLSelectElement {
+  return document.getElementById(id) as HTMLSelectElement;
+}
+
+function input(id: string): HTMLInputElement {
+  return document.getElementById(id) as HTMLInputElement;
 }
 
 interface Shown {
@@ -28,12 +36,12 @@ async function fillWith(answer: unknown): Promise<Shown> {
   const server = await bootApp();
   await logIn(server);
   queltoApp.gui.updatePageViewBookingJournalData(answer);
-  const regs = byId<HTMLSelectElement>('bookingJournal_regNumber_select');
+  const regs = select('bookingJournal_regNumber_select');
   const row = byId('pageBookingJournal_fc_carRegNumber');
   return {
-    price: byId<HTMLInputElement>('bookingJournal_finalPrice').value,
-    kind: byId<HTMLSelectElement>('bookingJournal_orderInputKind_select').value,
-    regs: Array.from(regs.options, (option) => option.textContent ?? ''),
+    price: input('bookingJournal_finalPrice').value,
+    kind: select('bookingJournal_orderInputKind_select').value,
+    regs: Array.from(regs.options, (option) => option.textContent),
     chosen: regs.selectedIndex < 0 ? '' : (regs.options[regs.selectedIndex]?.value ?? ''),
     disabled: regs.disabled,
     label: row.querySelector('label')?.textContent,
@@ -56,8 +64,8 @@ describe('the journal fill', () => {
 
   it('writes order number and comment as text, null as empty', async () => {
     await fillWith([{ ...OWN, ORDERNUMBER: '<b>7</b>', COMMENT2: null }, 'isNoCompanyDriver']);
-    expect(byId<HTMLInputElement>('bookingJournal_orderNumber').value).toBe('<b>7</b>');
-    expect(byId<HTMLTextAreaElement>('bookingJournal_comment').value).toBe('');
+    expect(input('bookingJournal_orderNumber').value).toBe('<b>7</b>');
+    expect(input('bookingJournal_comment').value).toBe('');
   });
 
   // The four forms of the answer: two elements, "noCarRegnumber", an empty list, a list of registrations.
@@ -101,7 +109,7 @@ describe('the journal fill', () => {
   it('a new fill replaces the options of the last one, and a malformed answer raises nothing', async () => {
     await fillWith([OWN, 'isNoCompanyDriver', REGS, 'A']);
     queltoApp.gui.updatePageViewBookingJournalData([OWN, 'isNoCompanyDriver', [{ CarRegNumber: 'C' }, { nope: 1 }, null], 'C']);
-    expect(Array.from(byId<HTMLSelectElement>('bookingJournal_regNumber_select').options, (o) => o.value)).toEqual(['C']);
+    expect(Array.from(select('bookingJournal_regNumber_select').options, (o) => o.value)).toEqual(['C']);
     for (const answer of [null, 'noSuccess', {}, [null], [[], 5]]) {
       expect(() => { queltoApp.gui.updatePageViewBookingJournalData(answer); }).not.toThrow();
     }

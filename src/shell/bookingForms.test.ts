@@ -127,10 +127,15 @@ describe('the add-booking confirmation', () => {
   });
 });
 
+function setMessage(text: string): void {
+  const line = document.getElementById('bookingJournal_successMessage');
+  if (line) line.textContent = text;
+}
+
 describe('the journal submit', () => {
   it('opens its empty dialog even with every field empty, and empties the message line', async () => {
     await boot();
-    document.getElementById('bookingJournal_successMessage')!.textContent = 'alt';
+    setMessage('alt');
     document.getElementById('btnSubmitBookingJournal')?.click();
     expect(activePageId()).toBe('page_dialog_bookingJournalData');
     expect(document.getElementById('bookingJournal_successMessage')?.textContent).toBe('');
