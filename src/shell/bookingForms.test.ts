@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootApp, logIn } from '../testing/app';
+import { field, fill } from '../testing/forms';
 import { activePageId } from '../platform/screens';
 
 beforeEach(() => { vi.useFakeTimers(); });
@@ -7,14 +8,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-function field(id: string): HTMLInputElement {
-  return document.getElementById(id) as HTMLInputElement;
-}
-
-function fill(values: Record<string, string>): void {
-  for (const [id, value] of Object.entries(values)) field(id).value = value;
-}
 
 const VALID = {
   add_passengerName: 'Erika Muster',
