@@ -1,7 +1,7 @@
 // The add-booking check with its confirmation, the journal submit, the journal and change openers,
 // and the bindings of these forms, their dialogs and the settings screen.
 import { clearFields, fieldById, setText } from './dom';
-import { markup, type SafeMarkup } from './markup';
+import { markup, markupLines, type SafeMarkup } from './markup';
 import { amountForView } from './amounts';
 import { changePage } from '../platform/screens';
 import type { ServerValue } from './model';
@@ -108,7 +108,8 @@ export const bookingFormOperations = {
     optional('add_phone', locale.label_phone, value('add_phone').trim());
     optional('add_emailConfirmation', locale.label_emailConfirm, value('add_emailConfirmation').trim());
     // Each line is followed by two line breaks, so that a blank line stands between them.
-    const text = lines.map((line) => `${line}<br><br>`).join('') as SafeMarkup;
+    const blank = markup``;
+    const text = markupLines([...lines.flatMap((line) => [line, blank]), blank]);
     queltoApp.guiTeam.dialogPassingHTML(text, 'page_dialog_bookingData', 'bookingData_dialog');
   },
 
