@@ -102,3 +102,35 @@ test('the demo driver changes his profile and his password, then logs in with th
   await page.locator('#btnLoginSubmit').tap();
   await expect(page.locator('#page_start')).toBeVisible();
 });
+
+for (const [button, mail] of [
+  ['page_dialog_changeBooking_customerEmail_a_yes', '1'],
+  ['page_dialog_changeBooking_customerEmail_a_no', '0'],
+] as const) {
+  test(`the demo driver changes an accepted booking, e-mail ${mail}`, async ({ page, app }) => {
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/changeAcceptedBooking.php')) posted.push(request.postData() ?? '');
+    });
+    await logInAsDemo(page, app);
+    // The single-booking screen's fields as its fill and the driver's edits leave them.
+    await page.evaluate(() => {
+      const values: Record<string, string> = {
+        viewBooking_pickUpDate: '01/02/2031', viewBooking_pickupTime: '11:45', viewBooking_passengerName: 'Neue Fahrgästin',
+        viewBooking_pickupFrom: 'Rathaus', viewBooking_transferTo: 'Messe', viewBooking_price: '52', viewBooking_pax: '2',
+        viewBooking_payment_select: 'Cash',
+      };
+      for (const [id, value] of Object.entries(values)) (document.getElementById(id) as HTMLInputElement).value = value;
+      window.changeAcceptedBooking('1004');
+    });
+    const dialog = page.locator('#page_dialog_changeBooking_customerEmail');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('p')).toHaveText('Möchten Sie den Kunden per E-Mail über die Änderungen informieren?');
+    await page.locator(`#${button}`).tap();
+    await expect(page.locator('#page_accepted')).toBeVisible();
+    expect(new URLSearchParams(posted[0]).get('bool_SendEmail')).toBe(mail);
+    expect(app.data.bookings.find(({ record }) => record.BookingID === '1004')?.record).toMatchObject({
+      PickupDate: '2031-02-01', PickupTime: '11:45:00', PassengerName: 'Neue Fahrgästin', PRICE: '52', PAYMENT: 'Cash', PAX: '2',
+    });
+  });
+}
