@@ -121,6 +121,15 @@ async function main(): Promise<void> {
     const stored = app.data.bookings.find(({ record }) => record.BookingID === '5000')?.record;
     expect(stored?.PRICE === '45.5' && stored.UserID === '17', 'the booking is stored as the demo driver\'s, price 45.5');
     console.log('WebKit: an own booking stored');
+    await script("document.querySelector('#page_start .content .page_new_handler').click(); return true;");
+    await waitFor('the new-bookings list', async () => ((await script("return document.getElementById('booking_1101') !== null")) === true ? true : undefined));
+    await script("document.getElementById('booking_1101').click(); return true;");
+    const passenger = await waitFor('the opened booking', async () => {
+      const value = String(await script("return document.getElementById('viewBooking_passengerName').value"));
+      return value !== '' ? value : undefined;
+    });
+    expect(passenger === 'Greta Vogel', `the opened booking names "${passenger}"`);
+    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}`);
     console.log('1 passed, 0 failed');
   } finally {
     if (sessionUrl) await call('DELETE', '').catch(() => undefined);

@@ -7,6 +7,7 @@ import { Dispatcher, messageOf, storedSession } from './serverRequest';
 import {
   addBooking, addBookingJournal, changeAcceptedBooking, changeUserData, getProfileData, readBookingJournal,
 } from './bookingWrites';
+import { acceptNewBooking, declineNewBooking, declineOpenPassedBooking, readNewBookingsList, readOneBooking } from './newBookingRequests';
 
 /** 1 makes a count read silent; callers pass 1 or nothing. */
 export type CountFlag = 1 | undefined;
@@ -97,6 +98,26 @@ export class QueltoServer extends Dispatcher {
       user.amountTeamMembers = answer.amountTeamMembers;
       queltoApp.gui.updatePageStart_teamAmount(answer.amountTeamInvitations, answer.amountTeamMembers);
     });
+  }
+
+  readNewBookingsList(boolPullingRequest?: CountFlag): void {
+    readNewBookingsList(this, boolPullingRequest);
+  }
+
+  readOneBooking(bookingId: string | number): void {
+    readOneBooking(this, bookingId);
+  }
+
+  acceptNewBooking(bookingId: string | number, status: string): void {
+    acceptNewBooking(this, bookingId, status);
+  }
+
+  declineNewBooking(bookingId: string | number, status: string): void {
+    declineNewBooking(this, bookingId, status);
+  }
+
+  declineOpenPassedBooking(bookingId: string | number): void {
+    declineOpenPassedBooking(this, bookingId);
   }
 
   login(): void {

@@ -11,6 +11,7 @@ import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
 import { bindBookingForms, bookingFormOperations } from './bookingForms';
+import { newBookingsController } from './newBookingsController';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'] as const;
 
@@ -35,6 +36,8 @@ function onClickAll(selector: string, handler: (event: Event) => void): void {
 /** The central controller of the driver screens. */
 export function QueltoAppController() {
   return {
+    ...newBookingsController,
+
     initialize(): void {
       queltoApp.ajaxHandler.ajaxSettings_crossDomain = this.isPhone();
       onDeviceReady(setupFileSystem);
@@ -43,6 +46,7 @@ export function QueltoAppController() {
       view_receipt.setDialogTexts();
       queltoApp.server.ping();
       bindFrame();
+      this.bindNewBookingControls();
       onClick(document.getElementById('btnLoginSubmit'), () => { queltoApp.server.login(); });
       onClick(document.getElementById('pageStart_a_add'), () => {
         setText('addBooking_successMessage', '');

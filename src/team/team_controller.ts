@@ -1,9 +1,12 @@
 import { clearFields } from '../shell/dom';
 import { changePage } from '../platform/screens';
+import { passedBookingController } from './passedBookingController';
 
 /** The controller of the team screens. */
 export function QueltoAppController_Team() {
   return {
+    ...passedBookingController,
+
     /** Empties the member choice of a search; called at logout. */
     resetTeam_searchList(): void {
       queltoApp.user.clearSelectedTeamMembers_idArr();
