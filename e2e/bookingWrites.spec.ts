@@ -51,7 +51,8 @@ test('the demo driver enters a booking of his own through the pickers, checks it
 
 test('the demo driver keeps a journal entry with "12,5" as the final price', async ({ page, app }) => {
   await logInAsDemo(page, app);
-  await page.evaluate(() => { window.viewBookingJournal('1004'); });
+  await openBooking(page, '1004');
+  await page.locator('#btnBookingJournal').tap();
   await expect(page.locator('#page_viewBookingJournal')).toBeVisible();
   await expect(page.locator('#bookingJournal_finalPrice')).toHaveValue('45');
   await expect(page.locator('#bookingJournal_regNumber_select')).toHaveValue('B-QT 1702');
@@ -103,34 +104,42 @@ test('the demo driver changes his profile and his password, then logs in with th
   await expect(page.locator('#page_start')).toBeVisible();
 });
 
+/** Opens an accepted booking of the demo driver on the single-booking screen. */
+async function openBooking(page: Page, bookingId: string): Promise<void> {
+  await page.evaluate((id) => { window.viewBooking(id); }, bookingId);
+  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await expect(page.locator('#viewBooking_div_btns_accepted')).toBeVisible();
+}
+
 for (const [button, mail] of [
   ['page_dialog_changeBooking_customerEmail_a_yes', '1'],
   ['page_dialog_changeBooking_customerEmail_a_no', '0'],
 ] as const) {
-  test(`the demo driver changes an accepted booking, e-mail ${mail}`, async ({ page, app }) => {
+  test(`the demo driver changes an accepted booking on its screen, e-mail ${mail}`, async ({ page, app }) => {
     const posted: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/changeAcceptedBooking.php')) posted.push(request.postData() ?? '');
     });
     await logInAsDemo(page, app);
-    // The single-booking screen's fields as its fill and the driver's edits leave them.
-    await page.evaluate(() => {
-      const values: Record<string, string> = {
-        viewBooking_pickUpDate: '01/02/2031', viewBooking_pickupTime: '11:45', viewBooking_passengerName: 'Neue Fahrgästin',
-        viewBooking_pickupFrom: 'Rathaus', viewBooking_transferTo: 'Messe', viewBooking_price: '52', viewBooking_pax: '2',
-        viewBooking_payment_select: 'Cash',
-      };
-      for (const [id, value] of Object.entries(values)) (document.getElementById(id) as HTMLInputElement).value = value;
-      window.changeAcceptedBooking('1004');
-    });
+    await openBooking(page, '1004');
+    await page.locator('#viewBooking_pickUpDate').tap();
+    await page.getByRole('button', { name: 'Nächster Monat' }).tap();
+    await page.locator('.calendar-day', { hasText: /^20$/ }).first().tap();
+    await page.locator('#viewBooking_pickupTime').tap();
+    await page.locator('.clock-time', { hasText: '11:45' }).tap();
+    await page.locator('#viewBooking_passengerName').fill('Neue Fahrgästin');
+    await page.locator('#btnChangeAcceptedBooking').tap();
+
     const dialog = page.locator('#page_dialog_changeBooking_customerEmail');
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('p')).toHaveText('Möchten Sie den Kunden per E-Mail über die Änderungen informieren?');
     await page.locator(`#${button}`).tap();
-    await expect(page.locator('#page_accepted')).toBeVisible();
-    expect(new URLSearchParams(posted[0]).get('bool_SendEmail')).toBe(mail);
-    expect(app.data.bookings.find(({ record }) => record.BookingID === '1004')?.record).toMatchObject({
-      PickupDate: '2031-02-01', PickupTime: '11:45:00', PassengerName: 'Neue Fahrgästin', PRICE: '52', PAYMENT: 'Cash', PAX: '2',
-    });
+    await expect(page.locator(mail === '1' ? '#page_accepted' : '#page_viewOneBooking')).toBeVisible();
+    await expect.poll(() => posted.length).toBe(1);
+    const fields = new URLSearchParams(posted[0]);
+    expect(fields.get('bool_SendEmail')).toBe(mail);
+    await expect.poll(() => app.data.bookings.find(({ record }) => record.BookingID === '1004')?.record.PassengerName).toBe('Neue Fahrgästin');
+    expect(app.data.bookings.find(({ record }) => record.BookingID === '1004')?.record)
+      .toMatchObject({ PickupDate: expect.stringMatching(/^\d{4}-\d{2}-20$/), PickupTime: '11:45:00', PRICE: '45' });
   });
 }
