@@ -1,6 +1,7 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
 import { writeEndpoints } from './writeEndpoints.ts';
+import { teamEndpoints } from './teamEndpoints.ts';
 import { bookingEndpoints } from './bookingEndpoints.ts';
 
 export type Answer = string | number | boolean | null | Answer[] | { [key: string]: Answer };
@@ -16,12 +17,13 @@ interface SessionRequest extends OpenRequest {
 }
 
 /**
- * One server action, reached at its name with ".php" and posted with `action` equal to its name.
+ * One server action, reached at its name with ".php" and posted with `action` equal to its name
+ * (or to its own `action` word, where the two differ).
  * Every endpoint but login needs a live session.
  */
 export type Endpoint =
-  | { session: false; handle(request: OpenRequest): Answer | Promise<Answer> }
-  | { session: true; handle(request: SessionRequest): Answer | Promise<Answer> };
+  | { session: false; action?: string; handle(request: OpenRequest): Answer | Promise<Answer> }
+  | { session: true; action?: string; handle(request: SessionRequest): Answer | Promise<Answer> };
 
 /** Counts go out as texts of digits, the form the app stores and compares. */
 function count(amount: number): string {
@@ -65,4 +67,5 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
       amountTeamMembers: count(data.teamMembersAmount(user.userId)),
     }),
   },
+  ...teamEndpoints,
 };

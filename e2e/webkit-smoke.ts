@@ -129,7 +129,15 @@ async function main(): Promise<void> {
       return value !== '' ? value : undefined;
     });
     expect(passenger === 'Greta Vogel', `the opened booking names "${passenger}"`);
-    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}`);
+    await script("document.getElementById('pageStart_a_team').click(); document.getElementById('team_getTeams_div').click(); return true;");
+    const team = await waitFor("the owner's teams", async () => {
+      const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
+      return shown === 'page_displayTeams'
+        ? String(await script("return document.querySelector('#team_displayTeams_div h2')?.textContent ?? ''"))
+        : undefined;
+    });
+    expect(team === 'Flughafen-Team', `the owner's teams show "${team}"`);
+    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}, team "${team}"`);
     console.log('1 passed, 0 failed');
   } finally {
     if (sessionUrl) await call('DELETE', '').catch(() => undefined);

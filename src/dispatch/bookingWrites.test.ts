@@ -262,4 +262,13 @@ describe('the profile', () => {
     expect(activePageId()).toBe('page_settings');
     expect(sentTo(server, 'getProfileData')).toHaveLength(2);
   });
+
+  it('a logout empties the password inputs and forgets the profile read', async () => {
+    const server = await boot();
+    await openSettings(server);
+    fill({ profile_newPassword: 'abc123', profile_newPasswordRepetition: 'abc123' });
+    queltoApp.controller.logout();
+    expect([field('profile_newPassword').value, field('profile_newPasswordRepetition').value, field('profile_companyName').value]).toEqual(['', '', '']);
+    expect(queltoApp.user.profileRecord).toBeUndefined();
+  });
 });

@@ -13,6 +13,7 @@ import { QueltoServer } from '../dispatch/server';
 import { QueltoServer_Team } from '../team/team_server';
 import { view_receipt } from '../receipt/view_receipt';
 import { startScreens } from '../platform/screens';
+import { teamEntryPoints } from '../team/teamEntryPoints';
 import { openMapSearch } from './mapSearch';
 
 /** The one app object; members are built in this order, and no constructor uses the app object. */
@@ -71,6 +72,7 @@ export const entryPoints = {
   changeAcceptedBooking(bookingId: ServerValue): void {
     queltoApp.controller.changeAcceptedBooking(bookingId);
   },
+  ...teamEntryPoints,
 };
 
 export type EntryPoints = typeof entryPoints;

@@ -1,5 +1,4 @@
 import { settings } from './settings';
-import { hideLoading, setDisabled } from '../platform/screens';
 import { log } from '../platform/webview';
 
 /** Ids and counts arrive as the server sends them: text or number, never converted. */
@@ -47,6 +46,8 @@ export class User {
   /** The last profile read and the last booking read, for the values their screens have no control for. */
   profileRecord?: Record<string, unknown>;
   viewedBookingRecord?: Record<string, unknown>;
+  /** The team whose deletion the delete-team dialog asks about. */
+  id_deleteTeam: ServerValue = 0;
 
   login(userID: ServerValue, firstName: string, lastName: string): void {
     this.status = 'loggedIn';
@@ -55,6 +56,7 @@ export class User {
     this.lastName = lastName;
   }
 
+  /** Nothing of the user stays: identity, counts, parked ids and selections go back to their defaults. */
   logoutUser(): void {
     this.status = 'notLoggedIn';
     this.userID = 0;
@@ -68,6 +70,23 @@ export class User {
     this.amountTeamMembers_tmp = 0;
     this.profileRecord = undefined;
     this.viewedBookingRecord = undefined;
+    this.deleteBooking_id = 0;
+    this.deleteNewBooking_status = undefined;
+    this.deleteOpenPassedBooking_id = 0;
+    this.getBack_id = 0;
+    this.changeBooking_id = 0;
+    this.deleteTeamMember_memberid = 0;
+    this.deleteTeamMember_teamid = 0;
+    this.deleteTeamMember_ownerid = 0;
+    this.receipt_bid = 0;
+    this.receipt_cid = -1;
+    this.selectedTeamMembers_idArr = [];
+    this.teamid_addToTeam = 0;
+    this.shiftTeams = [];
+    this.id_deleteTeam = 0;
+    // A submission answered after the logout is dropped, so its hold must not outlive the session.
+    this.addBookingOk = 1;
+    this.addBookingJournalOk = 1;
   }
 
   getUserID(): ServerValue {
@@ -125,12 +144,13 @@ export class AjaxHandler {
   /** Set when the login screen is created; handed to the HTTP client with every request. */
   ajaxSettings_crossDomain = false;
 
-  /** The error path of the receipt's sending: never logs out and shows nothing. */
+  /**
+   * The error path of the receipt's sending: never logs out. The frame lifts the locks this
+   * request holds and tells the driver of the failure; locks and the indicator of other requests
+   * still running stay.
+   */
   handleError(_request: unknown, _options: unknown, statusText: string): void {
     log(`AJAX ERROR${statusText}`);
-    hideLoading();
-    const teamCreation = document.getElementById('pageSearchTeamMember_main');
-    if (teamCreation) setDisabled(teamCreation, false);
   }
 }
 
