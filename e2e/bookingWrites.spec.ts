@@ -43,6 +43,10 @@ test('the demo driver enters a booking of his own through the pickers, checks it
     (ok as HTMLElement).click();
   });
   await expect(page.locator('#page_accepted')).toBeVisible();
+  // The accepted list holds the new booking, and 2000 ms later the screen scrolls to it.
+  const entry = page.locator('#booking_5000');
+  await expect(entry).toContainText("Jürgen O'Neill");
+  await expect(entry).toBeInViewport();
   expect(addRequests()).toBe(1);
   const stored = app.data.bookings.find(({ record }) => record.BookingID === '5000')?.record;
   expect(stored).toMatchObject({ UserID: '17', StatusOwner: 'accepted', PassengerName: "Jürgen O'Neill", PRICE: '45.5', PAYMENT: 'Cash', PickupTime: '10:30:00' });
@@ -134,7 +138,9 @@ for (const [button, mail] of [
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('p')).toHaveText('Möchten Sie den Kunden per E-Mail über die Änderungen informieren?');
     await page.locator(`#${button}`).tap();
-    await expect(page.locator(mail === '1' ? '#page_accepted' : '#page_viewOneBooking')).toBeVisible();
+    // "Nein" shows the booking's screen at once (a unit test holds that); both end on the list.
+    await expect(page.locator('#page_accepted')).toBeVisible();
+    await expect(page.locator('#booking_1004')).toContainText('Neue Fahrgästin');
     await expect.poll(() => posted.length).toBe(1);
     const fields = new URLSearchParams(posted[0]);
     expect(fields.get('bool_SendEmail')).toBe(mail);

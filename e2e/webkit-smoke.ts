@@ -114,9 +114,10 @@ async function main(): Promise<void> {
     });
     expect(confirmation.includes('Preis in Euro: 45,50'), `the confirmation reads "${confirmation}"`);
     await script("document.getElementById('bookingData_a').click(); return true;");
-    await waitFor('the stored booking', async () => {
+    await waitFor('the stored booking in the accepted list', async () => {
       const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
-      return shown === 'page_accepted' ? true : undefined;
+      const listed = Boolean(await script("return document.getElementById('booking_5000') !== null"));
+      return shown === 'page_accepted' && listed ? true : undefined;
     });
     const stored = app.data.bookings.find(({ record }) => record.BookingID === '5000')?.record;
     expect(stored?.PRICE === '45.5' && stored.UserID === '17', 'the booking is stored as the demo driver\'s, price 45.5');
