@@ -2,6 +2,7 @@
 // and his profile; with the journal read that fills the journal screen.
 import { fieldById, setText } from '../shell/dom';
 import { amountForWire } from '../shell/amounts';
+import { isRecord } from '../shell/helperFunctions';
 import { changePage } from '../platform/screens';
 import { scrollDocumentTo } from '../platform/webview';
 import { messageIs, storedSession, type Dispatcher, type Fields } from './serverRequest';
@@ -25,10 +26,6 @@ function trimmed(id: string): string {
 function checked(id: string): 0 | 1 {
   const box = document.getElementById(id);
   return box instanceof HTMLInputElement && box.checked ? 1 : 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A flag of a read record as it goes back: a text or number as it came, anything else 0. */

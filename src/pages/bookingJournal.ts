@@ -1,16 +1,12 @@
 // The booking journal screen: final price, how the order came in, order number, car and comment.
 import { el, fieldById } from '../shell/dom';
-import { ourStrComp } from '../shell/helperFunctions';
+import { isRecord, ourStrComp } from '../shell/helperFunctions';
 import { refreshSelect } from '../platform/screens';
 import { isExactlyW } from './bookingRecord';
 
 const NO_REG = 'noCarRegnumber';
 const EXTERNAL_LABEL = 'Externer Fahrer - kein Kennzeichen benötigt';
 const NONE_CONFIGURED_LABEL = 'Kein Autokennzeichen konfiguriert';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -1,6 +1,6 @@
 // The settings screen: the profile and company data as the server keeps them.
 import { fieldById } from '../shell/dom';
-import { ourStrComp } from '../shell/helperFunctions';
+import { isRecord, ourStrComp } from '../shell/helperFunctions';
 import { changePage } from '../platform/screens';
 
 /** Profile fields and the inputs that show them, in the order of the fill. */
@@ -24,9 +24,8 @@ const PROFILE_INPUTS: readonly (readonly [field: string, inputId: string])[] = [
 ];
 
 export function updateProfile(answer: unknown): void {
-  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) return;
-  const record = first as Record<string, unknown>;
+  const record: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  if (!isRecord(record)) return;
   for (const [name, inputId] of PROFILE_INPUTS) {
     const field = fieldById(inputId);
     const value = record[name];
