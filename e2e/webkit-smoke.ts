@@ -5,9 +5,13 @@ import { join } from 'node:path';
 import { startServer, type ServerHandle } from '../dev-server/server';
 import { DEMO_LOGIN } from '../dev-server/sampleData';
 import { sentReceipts } from '../dev-server/receiptEndpoints';
-import { WebDriverServer, type Session } from './webkit/webDriver';
+import { WebDriverServer, waitUntil, type Session } from './webkit/webDriver';
 
 const SCREENSHOT_DIR = 'test-results/webkit';
+
+const GREEN = 'rgb(50, 195, 19)';
+const RED = 'rgb(248, 32, 32)';
+const GREY = 'rgb(204, 204, 204)';
 
 type Road = (page: Session, app: ServerHandle) => Promise<void>;
 
@@ -70,25 +74,67 @@ const roads: Record<string, Road> = {
     await page.waitForScreen('page_accepted');
     await page.waitForText('#startPage_p_amountNew', '(6)');
     await page.waitForText('#startPage_p_amountAccepted', '(10)');
-    const status = app.data.bookings.find(({ record }) => record.BookingID === '1101')?.record;
-    check(status !== undefined, 'booking 1101 is in the sample data');
+    await page.waitFor('the accepted booking in the accepted list', "return document.getElementById('booking_1101') !== null");
+    const record = app.data.bookings.find(({ record }) => record.BookingID === '1101')?.record;
+    check(record?.StatusOwner === 'accepted' && record.UserID === '17', `the server holds ${JSON.stringify(record)}`);
   },
 
   async 'a trip started and stopped from the accepted list'(page, app) {
     await logIn(page, app);
     await openAcceptedList(page);
-    const enabled = (id: string): Promise<boolean> => page.execute<boolean>('return !document.getElementById(arguments[0]).disabled', id);
-    check(await enabled('start-trip1201'), 'the start button is enabled');
-    check(!(await enabled('stop-trip1201')), 'the stop button is disabled');
+    // Each button as it looks and whether it takes a tap: green start, red stop, grey and off.
+    const looks = (): Promise<string> => page.execute<string>(
+      "return ['start-trip1201', 'stop-trip1201'].map((id) => { const b = document.getElementById(id);" +
+        " return getComputedStyle(b).backgroundColor + (b.disabled ? ' off' : ' on'); }).join(' | ')",
+    );
+    const expectLooks = async (when: string, expected: string): Promise<void> => {
+      let last = '';
+      await waitUntil(`the trip buttons ${when}`, async () => ((last = await looks()) === expected ? true : undefined))
+        .catch(() => { throw new Error(`${when} the trip buttons look "${last}", not "${expected}"`); });
+    };
+    await expectLooks('before the start', `${GREEN} on | ${GREY} off`);
     await page.click('#start-trip1201');
     await page.waitForText('#startDateTimeSuccess', /^Startzeit \d\d\.\d\d\.\d{4} \d\d:\d\d wurde erfolgreich gespeichert\.$/);
-    await page.waitFor('the stop button enabled', "return !document.getElementById('stop-trip1201').disabled");
-    check(!(await enabled('start-trip1201')), 'the start button is disabled once started');
+    await expectLooks('once started', `${GREY} off | ${RED} on`);
     await page.click('#stop-trip1201');
     await page.waitForText('#stopDateTimeSuccess', /^Stopzeit \d\d\.\d\d\.\d{4} \d\d:\d\d wurde erfolgreich gespeichert\.$/);
+    await expectLooks('once stopped', `${GREY} off | ${GREY} off`);
     const record = app.data.bookings.find(({ record }) => record.BookingID === '1201')?.record;
     check(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(String(record?.BOOKINGSTARTTIME)), 'the server holds the start time');
     check(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(String(record?.BOOKINGENDTIME)), 'the server holds the stop time');
+  },
+
+  async 'an own booking entered through the pickers, confirmed and stored'(page, app) {
+    await logIn(page, app);
+    await page.click('#pageStart_a_add');
+    await page.waitForScreen('page_add');
+    await page.click('#add_date');
+    await page.click('button[aria-label="Nächster Monat"]');
+    await page.click("//button[contains(@class, 'calendar-day') and text() = '15']");
+    await page.waitFor('the chosen date', "return /^15\\/\\d\\d\\/\\d{4}$/.test(document.getElementById('add_date').value)");
+    await page.click('#add_time');
+    await page.click("//button[contains(@class, 'clock-time') and text() = '10:30']");
+    await page.waitFor('the chosen time', "return document.getElementById('add_time').value === '10:30'");
+    await page.type('#add_passengerName', "Jürgen O'Neill");
+    await page.type('#add_pickupFrom', 'Hauptbahnhof');
+    await page.type('#add_transferTo', 'Flughafen Terminal 2');
+    await page.type('#driverprice_field_add', '45,5');
+    await page.select('#addBooking_payment_select', 'Cash');
+    await page.click('#btnAddSubmit');
+    await page.waitForScreen('page_dialog_bookingData');
+    const confirmation = await page.text('#bookingData_dialog_p');
+    for (const line of ["Fahrgastname: Jürgen O'Neill", 'Preis in Euro: 45,50', 'Bezahlung:Cash']) {
+      check(confirmation.includes(line), `the confirmation lacks "${line}": ${confirmation}`);
+    }
+    await page.click('#bookingData_a');
+    await page.waitForScreen('page_accepted');
+    await page.waitForText('#booking_5000 .entry-passenger', "Jürgen O'Neill");
+    // Two seconds later the list scrolls to the new booking.
+    await page.waitFor('the new booking scrolled into view',
+      "const box = document.getElementById('booking_5000').getBoundingClientRect(); return box.top >= 0 && box.top < window.innerHeight;");
+    const stored = app.data.bookings.find(({ record }) => record.BookingID === '5000')?.record;
+    check(stored?.UserID === '17' && stored.PRICE === '45.5' && stored.PAYMENT === 'Cash' && stored.PickupTime === '10:30:00',
+      `the server stored ${JSON.stringify(stored)}`);
   },
 
   async 'a receipt written, previewed and sent'(page, app) {

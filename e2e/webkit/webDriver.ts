@@ -119,9 +119,10 @@ export class Session {
     return (await this.execute<string[] | null>('return window.__uncaughtErrors ?? null')) ?? ['the page was loaded anew'];
   }
 
-  /** The element the CSS selector finds first; it fails when there is none. */
+  /** The element the selector finds first (CSS, or XPath when it begins with "/"); it fails when there is none. */
   async find(selector: string): Promise<string> {
-    const found = (await this.call('POST', '/element', { using: 'css selector', value: selector })) as Record<string, string>;
+    const using = selector.startsWith('/') ? 'xpath' : 'css selector';
+    const found = (await this.call('POST', '/element', { using, value: selector })) as Record<string, string>;
     const handle = found[ELEMENT];
     if (handle === undefined) throw new WebDriverError(`no element ${selector}`);
     return handle;
@@ -153,18 +154,18 @@ export class Session {
         return true;
       } catch (error) {
         if (!(error instanceof WebDriverError && /intercepted|not interactable/.test(error.message))) throw new StopWaiting(error);
-        await this.wheelTowards(selector);
+        await this.wheelTowards(element);
         throw error;
       }
     });
   }
 
   /** Turns the mouse wheel so that the element comes to the middle of the window. */
-  private async wheelTowards(selector: string): Promise<void> {
+  private async wheelTowards(element: string): Promise<void> {
     const deltaY = await this.execute<number>(
-      'const box = document.querySelector(arguments[0]).getBoundingClientRect();' +
+      'const box = arguments[0].getBoundingClientRect();' +
         'return Math.round(box.top + box.height / 2 - window.innerHeight / 2);',
-      selector,
+      { [ELEMENT]: element },
     );
     await this.call('POST', '/actions', {
       actions: [{ type: 'wheel', id: 'wheel', actions: [{ type: 'scroll', x: 10, y: 10, deltaX: 0, deltaY, origin: 'viewport' }] }],
@@ -176,6 +177,13 @@ export class Session {
     await this.actOn(selector, 'a click', async (element) => {
       await this.call('POST', `/element/${element}/click`, {});
     });
+  }
+
+  /** Picks the option with this value from the select menu, as a user's tap on the option does. */
+  async select(selector: string, value: string): Promise<void> {
+    await this.click(selector);
+    const option = await this.find(`${selector} option[value=${JSON.stringify(value)}]`);
+    await this.call('POST', `/element/${option}/click`, {});
   }
 
   /** Clears the field and types the text into it, key by key. */
