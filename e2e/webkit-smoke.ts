@@ -187,29 +187,39 @@ async function saveScreenshot(page: Session, road: string): Promise<string> {
   }
 }
 
+/** Runs one road on a server and in a browser of its own; tells whether it passed. */
+async function runRoad(driver: WebDriverServer, name: string, road: Road): Promise<boolean> {
+  const started = Date.now();
+  const app = await startServer({ port: 0, log: () => undefined });
+  let page: Session | undefined;
+  try {
+    page = await driver.newSession();
+    await road(page, app);
+    const errors = await page.uncaughtErrors();
+    check(errors.length === 0, `uncaught errors in the page: ${errors.join('; ')}`);
+    console.log(`  ok    ${name} (${Date.now() - started} ms)`);
+    return true;
+  } catch (error) {
+    const errors = page ? await page.uncaughtErrors().catch(() => []) : [];
+    const picture = page ? await saveScreenshot(page, name) : '';
+    const message = error instanceof Error ? error.message : String(error);
+    const uncaught = errors.length > 0 && !message.startsWith('uncaught errors') ? `; uncaught errors in the page: ${errors.join('; ')}` : '';
+    console.log(`  FAIL  ${name}: ${message}${uncaught}${picture}`);
+    return false;
+  } finally {
+    await page?.close();
+    await app.close();
+  }
+}
+
 async function main(): Promise<void> {
   const driver = await WebDriverServer.start();
   let passed = 0;
   let failed = 0;
   try {
     for (const [name, road] of Object.entries(roads)) {
-      const started = Date.now();
-      const app = await startServer({ port: 0, log: () => undefined });
-      const page = await driver.newSession().catch(async (error: unknown) => { await app.close(); throw error; });
-      try {
-        await road(page, app);
-        const errors = await page.uncaughtErrors();
-        check(errors.length === 0, `uncaught errors in the page: ${errors.join('; ')}`);
-        passed += 1;
-        console.log(`  ok    ${name} (${Date.now() - started} ms)`);
-      } catch (error) {
-        failed += 1;
-        const picture = await saveScreenshot(page, name);
-        console.log(`  FAIL  ${name}: ${error instanceof Error ? error.message : String(error)}${picture}`);
-      } finally {
-        await page.close();
-        await app.close();
-      }
+      if (await runRoad(driver, name, road)) passed += 1;
+      else failed += 1;
     }
   } finally {
     driver.stop();

@@ -10,6 +10,8 @@ const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 const WAIT_MS = 10_000;
 /** How often a wait looks again. */
 const POLL_MS = 50;
+/** A WebDriver command that takes longer than this has hung. */
+const COMMAND_MS = 30_000;
 
 export class WebDriverError extends Error {}
 
@@ -36,6 +38,7 @@ async function request(method: string, url: string, body?: unknown): Promise<unk
     method,
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(COMMAND_MS),
   });
   const json = (await response.json()) as { value: unknown };
   if (!response.ok) {
