@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { startServer, type ServerHandle } from '../dev-server/server';
 import { DEMO_LOGIN } from '../dev-server/sampleData';
 import { sentReceipts } from '../dev-server/receiptEndpoints';
-import { WebDriverServer, waitUntil, type Session } from './webkit/webDriver';
+import { ENTER, WebDriverServer, waitUntil, type Session } from './webkit/webDriver';
 
 const SCREENSHOT_DIR = 'test-results/webkit';
 
@@ -46,8 +46,8 @@ const roads: Record<string, Road> = {
     await page.waitForText('#page_dialog_login_div p', 'Ihre Anmeldung war leider nicht erfolgreich. Bitte versuchen Sie es erneut.');
     await page.click('#page_dialog_login .dialog-close');
     await page.waitForScreen('page_login');
-    await page.type('#passWord', DEMO_LOGIN.password);
-    await page.click('#btnLoginSubmit');
+    // The keyboard's Enter key sends the form as the button does.
+    await page.type('#passWord', DEMO_LOGIN.password + ENTER);
     await page.waitForScreen('page_start');
     await page.waitForText('#start_taxiInformation', 'Max Mustermann');
     await page.waitForText('#startPage_p_amountNew', '(7)');
@@ -214,6 +214,9 @@ async function runRoad(driver: WebDriverServer, name: string, road: Road): Promi
 
 async function main(): Promise<void> {
   const driver = await WebDriverServer.start();
+  // However the run ends, the driver (and with it its browsers) goes too.
+  process.once('exit', () => { driver.stop(); });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => { process.exit(1); });
   let passed = 0;
   let failed = 0;
   try {

@@ -6,6 +6,9 @@ import { cogPath, wpeWebDriverPath } from '../../scripts/browsers';
 
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 
+/** WebDriver's code for the Enter key (the phone keyboard's "Go"), for use in typed text. */
+export const ENTER = '\uE007';
+
 /** How long a wait gives the page before it fails the road. */
 const WAIT_MS = 10_000;
 /** How often a wait looks again. */
