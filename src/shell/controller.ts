@@ -10,6 +10,7 @@ import { requestPersistentFileSystem, type PersistentFileSystem } from '../platf
 import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
+import { bindPassedBookingDialogs, passedBookingDialogs } from './passedBookingDialogs';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'] as const;
 
@@ -34,6 +35,7 @@ function onClickAll(selector: string, handler: (event: Event) => void): void {
 /** The central controller of the driver screens. */
 export function QueltoAppController() {
   return {
+    ...passedBookingDialogs,
     initialize(): void {
       queltoApp.ajaxHandler.ajaxSettings_crossDomain = this.isPhone();
       onDeviceReady(setupFileSystem);
@@ -42,6 +44,7 @@ export function QueltoAppController() {
       view_receipt.setDialogTexts();
       queltoApp.server.ping();
       bindFrame();
+      bindPassedBookingDialogs();
       onClick(document.getElementById('btnLoginSubmit'), () => { queltoApp.server.login(); });
       onClick(document.getElementById('pageStart_a_add'), () => {
         setText('addBooking_successMessage', '');

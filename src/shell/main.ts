@@ -12,7 +12,9 @@ import { QueltoView_Team } from '../team/team_view';
 import { QueltoServer } from '../dispatch/server';
 import { QueltoServer_Team } from '../team/team_server';
 import { view_receipt } from '../receipt/view_receipt';
-import { startScreens } from '../platform/screens';
+import { changePage, startScreens } from '../platform/screens';
+import type { ServerValue } from './model';
+import type { PassBookingValues } from '../team/passBookingScreen';
 
 /** The one app object; members are built in this order, and no constructor uses the app object. */
 export function createQueltoApp(): QueltoApp {
@@ -38,6 +40,33 @@ export function createQueltoApp(): QueltoApp {
 export const entryPoints = {
   logout_handler(): void {
     queltoApp.controller.logout();
+  },
+  passBookingPage(...values: PassBookingValues): void {
+    queltoApp.teamController.viewPage_teamMembers(...values);
+  },
+  passPendingBookingAgain_Page(...values: PassBookingValues): void {
+    queltoApp.serverTeam.passPendingBookingAgain_Page(...values);
+  },
+  passBookingToSelected(bookingID: string, teamName: string): void {
+    queltoApp.teamController.passBookingToSelected(bookingID, teamName);
+  },
+  declinePendingBooking(bookingID: ServerValue): void {
+    queltoApp.controller.declinePendingBooking_securityDialog(bookingID);
+  },
+  declinePassedBooking(bookingID: ServerValue): void {
+    queltoApp.controller.declinePassedBooking_securityDialog(bookingID);
+  },
+  getBackPendingBooking(bookingID: ServerValue): void {
+    queltoApp.controller.getBackPendingBooking(bookingID);
+  },
+  getBackPassedBooking(bookingID: ServerValue): void {
+    queltoApp.controller.getBackPassedBooking(bookingID);
+  },
+  display_createNewTeamMembers(): void {
+    changePage('page_searchTeamMembers', { transition: 'slide' });
+  },
+  display_acceptedBox(): void {
+    changePage('page_accepted', { transition: 'slide' });
   },
 };
 

@@ -1,9 +1,11 @@
 import { clearFields } from '../shell/dom';
 import { changePage } from '../platform/screens';
+import { passBookingController } from './passBookingController';
 
 /** The controller of the team screens. */
 export function QueltoAppController_Team() {
   return {
+    ...passBookingController,
     /** Empties the member choice of a search; called at logout. */
     resetTeam_searchList(): void {
       queltoApp.user.clearSelectedTeamMembers_idArr();

@@ -1,8 +1,13 @@
 import { changePage } from '../platform/screens';
 import type { SafeMarkup } from '../shell/markup';
+import { updatePageChooseTeamMembers_passBooking, type PassBookingValues } from './passBookingScreen';
 
 /** The team pages, and the app-wide message dialogs. */
 export class QueltoView_Team {
+  updatePageChooseTeamMembers_passBooking(teamArray: unknown, ...values: PassBookingValues): void {
+    updatePageChooseTeamMembers_passBooking(teamArray, ...values);
+  }
+
   /** Puts the message as text into every paragraph of the dialog's text box, then shows the dialog. */
   dialogPassingMessage(message: string, dialogPage: string, dialog_idDiv: string): void {
     for (const paragraph of paragraphsOf(dialog_idDiv)) paragraph.textContent = message;
