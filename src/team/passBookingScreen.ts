@@ -134,7 +134,7 @@ function teamRuns(rows: unknown[]): PassTeamRow[][] {
   const runs: PassTeamRow[][] = [];
   let previous: unknown = Symbol('none');
   for (const entry of rows) {
-    const row: PassTeamRow = typeof entry === 'object' && entry !== null ? (entry as PassTeamRow) : {};
+    const row: PassTeamRow = typeof entry === 'object' && entry !== null ? entry : {};
     const last = runs.at(-1);
     if (last !== undefined && row.TeamID === previous) last.push(row);
     else runs.push([row]);
