@@ -1,5 +1,6 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
+import { passingEndpoints } from './passingEndpoints.ts';
 
 export type Answer = string | number | boolean | null | Answer[] | { [key: string]: Answer };
 
@@ -31,6 +32,7 @@ function userAnswer(message: string, user: Driver, session: string): Answer {
 }
 
 export const endpoints: Readonly<Record<string, Endpoint>> = {
+  ...passingEndpoints,
   login: {
     session: false,
     async handle({ fields, data }) {
