@@ -99,6 +99,19 @@ async function main(): Promise<void> {
       return value !== '(0)' && value !== '' ? value : undefined;
     });
     console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}`);
+
+    // The pass screen, opened with the values an accepted booking's pass button hands on.
+    await script(
+      "window.passBookingPage('1004', 'Hauptbahnhof%2C%20Europaplatz%201', 'Flughafen%2C%20Terminal%201', '04/01/2027', '07:45'," +
+        " 'Erika Beispiel', '27', '45', 'Limousine', 'Cash', '', '', '', '', '', '1'); return true;",
+    );
+    const teams = await waitFor('the pass screen', async () => {
+      const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
+      const blocks = Number(await script("return document.querySelectorAll('.selectMembersForPassingBooking').length"));
+      return shown === 'page_displayTeams_passBooking' && blocks > 0 ? blocks : undefined;
+    });
+    expect(teams === 2, `the pass screen shows ${String(teams)} teams`);
+    console.log(`WebKit: the pass screen shows ${String(teams)} teams`);
     console.log('1 passed, 0 failed');
   } finally {
     if (sessionUrl) await call('DELETE', '').catch(() => undefined);
