@@ -1,6 +1,7 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
 import { passingEndpoints } from './passingEndpoints.ts';
+import { bookingEndpoints } from './bookingEndpoints.ts';
 
 export type Answer = string | number | boolean | null | Answer[] | { [key: string]: Answer };
 
@@ -33,6 +34,7 @@ function userAnswer(message: string, user: Driver, session: string): Answer {
 
 export const endpoints: Readonly<Record<string, Endpoint>> = {
   ...passingEndpoints,
+  ...bookingEndpoints,
   login: {
     session: false,
     async handle({ fields, data }) {

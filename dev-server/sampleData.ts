@@ -81,7 +81,7 @@ function booking(id: string, daysAhead: number, changes: Partial<BookingRecord>,
 
 /**
  * Fresh sample state: the demo driver owns a team of two members (a third is invited) and a second team
- * with one of them, and is himself invited into another owner's team. For the demo driver the counts come to 3 new bookings,
+ * with one of them, and is himself invited into another owner's team. For the demo driver the counts come to 7 new bookings,
  * 3 accepted bookings, 2 team members and 1 invitation.
  */
 export function createSampleData(): SampleData {
@@ -125,6 +125,29 @@ export function createSampleData(): SampleData {
       ),
       booking('1007', 4, { StatusOwner: 'accepted', StatusDriver: 'passed', UserID: petra.userId, DriverID: demo.userId, PRICERECHNUNG: 'Rechnung' }),
       booking('1008', 5, { StatusOwner: 'storno', UserID: demo.userId }),
+      // The new-bookings road: offers over two days, a changed one, one with stops, flight and
+      // comment, and one that petra passed to the demo driver with her note.
+      booking('1101', 1, {
+        PickupTime: '06:10:00', PickupFrom: 'Hotel Adler, Schlossallee 5', WAYPOINT1: 'Bürgerbüro, Rathausplatz 2',
+        WAYPOINT2: 'Messe Süd, Halle 4', TransferTo: 'Flughafen, Terminal 2', PassengerName: 'Greta Vogel',
+        Airport: 'EW 7781 nach Hamburg', Comment: 'Zwei große Koffer <bitte Kofferraum frei>', PAX: '3',
+        PRICE: '62', DISTANCEKM: '34', CARTYPE: 'Van', PAYMENT: 'Credit card',
+      }),
+      booking('1102', 1, {
+        PickupTime: '18:40:00', StatusPassenger: 'changed', PassengerName: 'Tobias Hahn', PickupFrom: 'Oper, Goetheplatz 1',
+        TransferTo: 'Waldweg 12', PRICE: '28', DISTANCEKM: '11', PAYMENT: 'Cash', FIXPRICETRIP: '1',
+        historyPickupDate: '2026-01-01', historyPickupTime: '18:00:00',
+      }),
+      booking('1103', 2, { PickupTime: '11:00:00', PassengerName: 'Lena Krüger', PickupFrom: 'Klinikum Nord, Eingang B', TransferTo: 'Am Hang 7', PRICE: '0', PAX: '', PAYMENT: 'On Company Bill' }),
+      booking(
+        '1104',
+        3,
+        {
+          PickupTime: '08:20:00', StatusOwner: 'accepted', StatusDriver: 'pending', UserID: petra.userId, PassengerName: 'Familie Roth',
+          PickupFrom: 'Lindenstraße 40', TransferTo: 'Hauptbahnhof, Europaplatz 1', PRICECHANGED: '38', PAYMENT: 'Cash',
+        },
+        { passedTo: [demo.userId], ownerComment: 'Bitte am Gleis 3 abholen, Kinderwagen dabei.' },
+      ),
     ],
   });
 }

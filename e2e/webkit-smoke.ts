@@ -98,7 +98,15 @@ async function main(): Promise<void> {
       const value = await textOf('startPage_p_amountNew');
       return value !== '(0)' && value !== '' ? value : undefined;
     });
-    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}`);
+    await script("document.querySelector('#page_start .content .page_new_handler').click(); return true;");
+    await waitFor('the new-bookings list', async () => ((await script("return document.getElementById('booking_1101') !== null")) === true ? true : undefined));
+    await script("document.getElementById('booking_1101').click(); return true;");
+    const passenger = await waitFor('the opened booking', async () => {
+      const value = String(await script("return document.getElementById('viewBooking_passengerName').value"));
+      return value !== '' ? value : undefined;
+    });
+    expect(passenger === 'Greta Vogel', `the opened booking names "${passenger}"`);
+    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}`);
 
     // The pass screen, opened with the values an accepted booking's pass button hands on.
     await script(

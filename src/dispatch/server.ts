@@ -4,6 +4,7 @@ import { keyValueStore } from '../platform/store';
 import { activePageId, changePage } from '../platform/screens';
 import type { CountValue as Count } from '../shell/model';
 import { Dispatcher, messageOf, storedSession } from './serverRequest';
+import { acceptNewBooking, declineNewBooking, declineOpenPassedBooking, readNewBookingsList, readOneBooking } from './newBookingRequests';
 
 /** 1 makes a count read silent; callers pass 1 or nothing. */
 export type CountFlag = 1 | undefined;
@@ -94,6 +95,26 @@ export class QueltoServer extends Dispatcher {
       user.amountTeamMembers = answer.amountTeamMembers;
       queltoApp.gui.updatePageStart_teamAmount(answer.amountTeamInvitations, answer.amountTeamMembers);
     });
+  }
+
+  readNewBookingsList(boolPullingRequest?: CountFlag): void {
+    readNewBookingsList(this, boolPullingRequest);
+  }
+
+  readOneBooking(bookingId: string | number): void {
+    readOneBooking(this, bookingId);
+  }
+
+  acceptNewBooking(bookingId: string | number, status: string): void {
+    acceptNewBooking(this, bookingId, status);
+  }
+
+  declineNewBooking(bookingId: string | number, status: string): void {
+    declineNewBooking(this, bookingId, status);
+  }
+
+  declineOpenPassedBooking(bookingId: string | number): void {
+    declineOpenPassedBooking(this, bookingId);
   }
 
   login(): void {

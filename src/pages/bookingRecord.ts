@@ -136,7 +136,7 @@ function decodeReference(reference: string): string {
 }
 
 /** A record value as a list shows it: texts decoded, numbers in decimal, nothing for null or missing. */
-function shown(value: RecordValue | undefined): string {
+export function shown(value: RecordValue | undefined): string {
   if (typeof value === 'string') return decodeRecordText(value);
   return typeof value === 'number' ? String(value) : '';
 }

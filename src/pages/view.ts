@@ -1,6 +1,9 @@
 import { ourStrComp } from '../shell/helperFunctions';
 import { setText } from '../shell/dom';
 import type { CountValue } from '../shell/model';
+import { updatePageNew } from './newBookingsList';
+import { updatePageViewBooking } from './viewBooking';
+import { tooltip } from './tooltip';
 
 const HIGHLIGHT = '#2AD';
 const NORMAL = '#333';
@@ -26,6 +29,19 @@ export class QueltoView {
     for (const id of ['viewBooking_div_btns_new', 'viewBooking_div_btns_accepted']) {
       document.getElementById(id)?.setAttribute('hidden', '');
     }
+  }
+
+  updatePageNew(answer: unknown): void {
+    updatePageNew(answer);
+  }
+
+  updatePageViewBooking(answer: unknown): void {
+    updatePageViewBooking(answer);
+  }
+
+  /** Binds the comment tooltip to every tooltip carrier of the page. */
+  tooltip(): void {
+    tooltip();
   }
 
   updatePageStart_newAmount(count: CountValue): void {

@@ -11,6 +11,7 @@ import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
 import { bindPassedBookingDialogs, passedBookingDialogs } from './passedBookingDialogs';
+import { newBookingsController } from './newBookingsController';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'] as const;
 
@@ -36,6 +37,8 @@ function onClickAll(selector: string, handler: (event: Event) => void): void {
 export function QueltoAppController() {
   return {
     ...passedBookingDialogs,
+    ...newBookingsController,
+
     initialize(): void {
       queltoApp.ajaxHandler.ajaxSettings_crossDomain = this.isPhone();
       onDeviceReady(setupFileSystem);
@@ -45,6 +48,7 @@ export function QueltoAppController() {
       queltoApp.server.ping();
       bindFrame();
       bindPassedBookingDialogs();
+      this.bindNewBookingControls();
       onClick(document.getElementById('btnLoginSubmit'), () => { queltoApp.server.login(); });
       onClick(document.getElementById('pageStart_a_add'), () => {
         setText('addBooking_successMessage', '');

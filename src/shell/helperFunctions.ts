@@ -120,3 +120,10 @@ export function percentDecode(text: string): string {
     String.fromCharCode(parseInt(wide ?? narrow ?? '', 16)),
   );
 }
+
+/** A server time stamp "YYYY-MM-DD HH:MM:SS" as "DD.MM.YYYY HH:MM"; anything but a text gives the empty text. */
+export function dateTimeFormatDots(dateTime: unknown): string {
+  if (typeof dateTime !== 'string') return '';
+  const [date = '', time = ''] = dateTime.split(' ');
+  return `${date.split('-').reverse().join('.')} ${timeFormatView(time)}`;
+}

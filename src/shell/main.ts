@@ -13,6 +13,7 @@ import { QueltoServer } from '../dispatch/server';
 import { QueltoServer_Team } from '../team/team_server';
 import { view_receipt } from '../receipt/view_receipt';
 import { changePage, startScreens } from '../platform/screens';
+import { openMapSearch } from './mapSearch';
 import type { ServerValue } from './model';
 import type { PassBookingValues } from '../team/passBookingScreen';
 
@@ -38,6 +39,26 @@ export function createQueltoApp(): QueltoApp {
 
 /** The global entry points that the header menu and generated buttons call. */
 export const entryPoints = {
+  /** A click on a span of the entry (its map icon, its text runs) opens nothing here. */
+  viewBooking(bookingId: string | number, event?: Event): void {
+    if (event?.target instanceof Element && event.target.tagName === 'SPAN') return;
+    queltoApp.controller.viewBooking(bookingId);
+  },
+  acceptNewBooking(bookingId: string | number, status: string): void {
+    queltoApp.controller.acceptNewBooking(bookingId, status);
+  },
+  declineNewBooking(bookingId: string | number, status: string): void {
+    queltoApp.controller.declineNewBooking(bookingId, status);
+  },
+  declineOpenPassedBooking(bookingId: string | number): void {
+    queltoApp.controller.declineOpenPassedBooking(bookingId);
+  },
+  acceptOpenPassedBooking(bookingId: string | number): void {
+    queltoApp.teamController.acceptOpenPassedBooking(bookingId);
+  },
+  viewMaps(address: string): void {
+    openMapSearch(address);
+  },
   logout_handler(): void {
     queltoApp.controller.logout();
   },

@@ -1,11 +1,16 @@
 import { Dispatcher } from '../dispatch/serverRequest';
 import type { ServerValue } from '../shell/model';
+import { acceptOpenPassedBooking } from './passedBookingRequests';
 import * as pass from './passBooking';
 import * as later from './passedBookingActions';
 import type { PassBookingValues } from './passBookingScreen';
 
 /** The team dispatcher: one request per team action. */
 export class QueltoServer_Team extends Dispatcher {
+  acceptOpenPassedBooking(bookingId: string | number): void {
+    acceptOpenPassedBooking(this, bookingId);
+  }
+
   getTeams_forPassBooking(...values: PassBookingValues): void {
     pass.getTeams_forPassBooking(this, ...values);
   }

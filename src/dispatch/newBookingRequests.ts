@@ -1,0 +1,64 @@
+// The reads of the new-bookings list and of one booking, and the driver's answers to a new or a
+// passed booking: accept, decline.
+import { alertBox } from '../platform/webview';
+import type { CountFlag, QueltoServer } from './server';
+import { messageIs, storedSession } from './serverRequest';
+
+type BookingId = string | number;
+
+export function readNewBookingsList(server: QueltoServer, boolPullingRequest?: CountFlag): void {
+  server.send(
+    'readNewBookingsList',
+    [['action', 'readNewBookingsList'], ['userid', queltoApp.user.getUserID()], ['session_id', storedSession()]],
+    (answer) => { queltoApp.gui.updatePageNew(Array.isArray(answer) && answer.length === 0 ? '0' : answer); },
+    { silent: boolPullingRequest === 1 },
+  );
+}
+
+export function readOneBooking(server: QueltoServer, bookingId: BookingId): void {
+  server.send(
+    'readOneBooking',
+    [['action', 'readOneBooking'], ['bookingid', bookingId], ['session_id', storedSession()], ['userid', queltoApp.user.getUserID()]],
+    (answer) => { queltoApp.gui.updatePageViewBooking(answer); },
+  );
+  // No button of the booking shown before is in reach while this one is read.
+  queltoApp.gui.updateBtnsViewBooking();
+}
+
+/** The new-bookings count and list, read again after a change. */
+function rereadNewBookings(): void {
+  queltoApp.server.readNewBookingsAmount();
+  queltoApp.server.readNewBookingsList();
+}
+
+export function acceptNewBooking(server: QueltoServer, bookingId: BookingId, status: string): void {
+  server.send(
+    'acceptNewBooking',
+    [['action', 'acceptNewBooking'], ['bookingid', bookingId], ['userid', queltoApp.user.getUserID()], ['status', status], ['session_id', storedSession()]],
+    (answer) => {
+      if (!messageIs(answer, 'statusChanged')) return;
+      rereadNewBookings();
+      // The driver is on the accepted list now; it shows the booking he took.
+      queltoApp.server.readAcceptedBookingsList();
+    },
+  );
+}
+
+export function declineNewBooking(server: QueltoServer, bookingId: BookingId, status: string): void {
+  server.send(
+    'declineNewBooking',
+    [['action', 'declineNewBooking'], ['bookingid', bookingId], ['status', status], ['session_id', storedSession()]],
+    (answer) => {
+      if (messageIs(answer, 'statusChanged')) rereadNewBookings();
+      else alertBox('Something went wrong. Status not changed.');
+    },
+  );
+}
+
+export function declineOpenPassedBooking(server: QueltoServer, bookingId: BookingId): void {
+  server.send(
+    'declineOpenPassedBooking',
+    [['action', 'declineOpenPassedBooking'], ['bookingid', bookingId], ['userid', queltoApp.user.getUserID()], ['session_id', storedSession()]],
+    (answer) => { if (messageIs(answer, 'statusChanged')) rereadNewBookings(); },
+  );
+}

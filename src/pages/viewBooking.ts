@@ -1,0 +1,339 @@
+// The single-booking screen: every field of one booking and the buttons its status and the
+// user's role allow. Values land as text or input values; buttons get listeners with values.
+import { clearFields, fieldById, setText } from '../shell/dom';
+import { dateFormatView, dateTimeFormatDots, percentDecode, percentEncode, timeFormatView } from '../shell/helperFunctions';
+import { refreshSelect, setButtonEnabled } from '../platform/screens';
+import { alertBox } from '../platform/webview';
+import { answerIs } from '../dispatch/serverRequest';
+import { hasNumber, hasValue, isExactlyW, isGiven, isW, shown, type BookingRecord } from './bookingRecord';
+
+type RoleCase = 'pending' | 'passedToMe' | 'passedByMe' | 'own';
+
+/** The nine values the receipt button hands on, in this order. */
+export type ReceiptArgs = [
+  name: string, from: string, to: string, mail: string, viewDate: string, price: string,
+  waypoint1: string, waypoint2: string, waypoint3: string,
+];
+
+const INPUTS = [
+  'viewBooking_pickUpDate', 'viewBooking_pickupTime', 'viewBooking_passengerName', 'viewBooking_phone_passenger',
+  'viewBooking_orderedBy', 'viewBooking_phone', 'viewBooking_emailConfirm', 'viewBooking_price', 'viewBooking_distancekm',
+  'viewBooking_cartype', 'viewBooking_payment', 'viewBooking_ticketid', 'viewBooking_airport', 'viewBooking_pickupFrom',
+  'viewBooking_waypoint1', 'viewBooking_waypoint2', 'viewBooking_waypoint3', 'viewBooking_transferTo',
+  'viewBooking_comment', 'viewBooking_pax',
+];
+
+const HIDDEN_ROWS = [
+  'pageViewOneBooking_fc_waypoint1', 'pageViewOneBooking_fc_waypoint2', 'pageViewOneBooking_fc_waypoint3',
+  'pageViewOneBooking_fc_pax', 'pageViewOneBooking_fc_price', 'pageViewOneBooking_fc_distancekm', 'pageViewOneBooking_fc_cartype',
+];
+
+const GREEN = '#32c313';
+const RED = '#f82020';
+const GREY = '#cccccc';
+const WHITE = '#ffffff';
+
+/** The raw text of a value: texts as sent, numbers in decimal, nothing for anything else. */
+function raw(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/** An address as the screen shows it: percent-decoded, character references as their characters. */
+function address(value: unknown): string {
+  return shown(percentDecode(raw(value)));
+}
+
+function setValue(id: string, value: string): void {
+  const field = fieldById(id);
+  if (field) field.value = value;
+}
+
+function setShown(id: string, visible: boolean): void {
+  document.getElementById(id)?.toggleAttribute('hidden', !visible);
+}
+
+// The listener each button of the screen carries now; a fill replaces it.
+const listeners = new Map<string, (event: Event) => void>();
+
+function bind(id: string, handler: (event: Event) => void): void {
+  const button = document.getElementById(id);
+  if (!button) return;
+  const previous = listeners.get(id);
+  if (previous) button.removeEventListener('click', previous);
+  listeners.set(id, handler);
+  button.addEventListener('click', handler);
+}
+
+function unbind(id: string): void {
+  const previous = listeners.get(id);
+  if (previous) document.getElementById(id)?.removeEventListener('click', previous);
+  listeners.delete(id);
+}
+
+function sameId(userId: unknown, other: unknown): boolean {
+  const kinds = ['string', 'number'];
+  return kinds.includes(typeof userId) && kinds.includes(typeof other) && String(userId) === String(other);
+}
+
+function roleCase(record: BookingRecord): RoleCase {
+  const mine = queltoApp.user.getUserID() === record.DriverID;
+  if (isW(record.StatusDriver, 'pending')) return 'pending';
+  if (isW(record.StatusDriver, 'passed')) return mine ? 'passedToMe' : 'passedByMe';
+  return 'own';
+}
+
+function clearScreen(): void {
+  clearFields(...INPUTS);
+  for (const id of HIDDEN_ROWS) setShown(id, false);
+  const select = fieldById('viewBooking_payment_select');
+  if (select instanceof HTMLSelectElement) {
+    // No option chosen, so that no payment of an earlier booking stays.
+    select.selectedIndex = -1;
+    refreshSelect(select);
+  }
+}
+
+function fillContacts(record: BookingRecord): void {
+  setValue('viewBooking_passengerName', shown(raw(record.PassengerName).replaceAll('&#39;', "'")));
+  setValue('viewBooking_phone_passenger', shown(record.PHONEPASSENGER));
+  setValue('viewBooking_orderedBy', shown(record.OrderedBy));
+  setValue('viewBooking_phone', shown(record.Phone));
+  setValue('viewBooking_emailConfirm', shown(record.EmailConfirmBooking));
+  document.getElementById('contact_phone_passenger_call')?.setAttribute('href', `tel:${raw(record.PHONEPASSENGER)}`);
+  document.getElementById('contact_phone_call')?.setAttribute('href', `tel:${raw(record.Phone)}`);
+}
+
+/** Which payment row shows: the selection or the text field. */
+function selectionShown(record: BookingRecord): boolean {
+  const accepted = isW(record.StatusOwner, 'accepted');
+  return (
+    (sameId(queltoApp.user.getUserID(), record.UserID) && isW(record.StatusDriver, 'passed')) ||
+    (accepted && isW(record.StatusDriver, 'none')) ||
+    (accepted && isW(record.StatusDriver, 'pending'))
+  );
+}
+
+function setPaymentSelection(payment: string, textRowShown: boolean): void {
+  const select = fieldById('viewBooking_payment_select');
+  if (!(select instanceof HTMLSelectElement)) return;
+  select.value = payment;
+  refreshSelect(select);
+  // Where the text row shows instead, it shows the same payment.
+  if (textRowShown) setValue('viewBooking_payment', select.selectedIndex >= 0 ? (select.selectedOptions[0]?.textContent ?? '') : payment);
+}
+
+/** Writes price and payment of a priced booking; returns the price written (the receipt's price). */
+function fillPrice(record: BookingRecord, textRowShown: boolean): string {
+  setShown('pageViewOneBooking_fc_price', true);
+  setShown('pageViewOneBooking_fc_distancekm', true);
+  setShown('pageViewOneBooking_fc_cartype', true);
+  const driverPrice = hasNumber(record.PRICECHANGED);
+  const taxiMeter = hasValue(record.PRICETAXAMETER);
+  const invoice = hasValue(record.PRICERECHNUNG);
+  const passedByMe = queltoApp.user.getUserID() !== record.DriverID && isW(record.StatusDriver, 'passed');
+  const payment = raw(record.PAYMENT);
+  let price = '';
+  if ((!driverPrice && !taxiMeter && !invoice) || passedByMe) {
+    price = raw(record.PRICE);
+    setPaymentSelection(payment, textRowShown);
+  } else if (driverPrice && !taxiMeter) {
+    price = raw(record.PRICECHANGED);
+    setValue('viewBooking_payment', shown(invoice ? raw(record.PRICERECHNUNG) : payment));
+  } else if (taxiMeter && !driverPrice) {
+    const meter = raw(record.PRICETAXAMETER);
+    setValue('viewBooking_payment', shown(invoice ? `${raw(record.PRICERECHNUNG)} ${meter}` : payment + meter));
+  } else if (invoice && !driverPrice && !taxiMeter) {
+    price = raw(record.PRICE);
+    setValue('viewBooking_payment', shown(record.PRICERECHNUNG));
+  }
+  setValue('viewBooking_price', price);
+  setValue('viewBooking_distancekm', shown(record.DISTANCEKM));
+  setValue('viewBooking_cartype', shown(record.CARTYPE));
+  return price;
+}
+
+function fillRoute(record: BookingRecord): void {
+  setValue('viewBooking_ticketid', shown(record.TicketID));
+  setValue('viewBooking_transferTo', address(record.TransferTo));
+  setValue('viewBooking_airport', shown(record.Airport));
+  ([['1', record.WAYPOINT1], ['2', record.WAYPOINT2], ['3', record.WAYPOINT3]] as const).forEach(([n, stop]) => {
+    if (!isGiven(stop) || stop === undefined) return;
+    setShown(`pageViewOneBooking_fc_waypoint${n}`, true);
+    setValue(`viewBooking_waypoint${n}`, address(stop));
+  });
+  setValue('viewBooking_pickupFrom', address(record.PickupFrom));
+  setValue('viewBooking_comment', shown(record.Comment));
+}
+
+// The booking whose re-read for a missing date or time is under way: its answer alerts again but
+// reads no more, so a booking that keeps coming without them is read twice, not without end.
+let rereadFor: string | null = null;
+
+/** Writes date and time; returns the date text, empty when the booking lacks date or time. */
+function fillDateTime(record: BookingRecord): string {
+  const id = raw(record.BookingID);
+  if (!hasValue(record.PickupDate) || !hasValue(record.PickupTime)) {
+    alertBox('Alert: Please check the booking date and time / reload this booking.');
+    if (rereadFor === id) {
+      rereadFor = null;
+    } else {
+      rereadFor = id;
+      queltoApp.server.readOneBooking(id);
+    }
+    return '';
+  }
+  rereadFor = null;
+  const date = dateFormatView(record.PickupDate);
+  setValue('viewBooking_pickUpDate', date);
+  setValue('viewBooking_pickupTime', timeFormatView(record.PickupTime));
+  return date;
+}
+
+const ACCEPTED_BUTTONS = [
+  'btnGetBackPendingBooking', 'btnChangePendingBooking', 'btnDeclinePendingBooking', 'btnGetBackPassedBooking',
+  'btnChangePassedBooking', 'btnDeclinePassedBooking', 'btnCreateReceipt', 'btnChangeAcceptedBooking',
+  'btnDeclineAcceptedBooking', 'btnStartBookingTrip', 'btnStopBookingTrip', 'btnResetStartStopBookingTrip', 'btnBookingJournal',
+] as const;
+
+type AcceptedButton = (typeof ACCEPTED_BUTTONS)[number];
+
+const SHOWN_BY_ROLE: Record<RoleCase, readonly AcceptedButton[]> = {
+  // A pending booking's receipt button stays hidden: it would act on no booking of its own.
+  pending: ['btnGetBackPendingBooking', 'btnDeclineAcceptedBooking'],
+  passedToMe: ['btnCreateReceipt', 'btnStartBookingTrip', 'btnStopBookingTrip', 'btnResetStartStopBookingTrip', 'btnBookingJournal'],
+  passedByMe: ['btnGetBackPassedBooking', 'btnDeclinePassedBooking', 'btnCreateReceipt', 'btnBookingJournal'],
+  own: [
+    'btnCreateReceipt', 'btnChangeAcceptedBooking', 'btnDeclineAcceptedBooking', 'btnStartBookingTrip',
+    'btnStopBookingTrip', 'btnResetStartStopBookingTrip', 'btnBookingJournal',
+  ],
+};
+
+function setAcceptedButtons(id: string, role: RoleCase, companyDriver: boolean): void {
+  const shownButtons = new Set<AcceptedButton>(SHOWN_BY_ROLE[role]);
+  if (companyDriver) shownButtons.delete('btnBookingJournal');
+  for (const button of ACCEPTED_BUTTONS) setShown(button, shownButtons.has(button));
+  bind('btnGetBackPendingBooking', () => { window.getBackPendingBooking(id); });
+  bind('btnGetBackPassedBooking', () => { window.getBackPassedBooking(id); });
+  bind('btnDeclinePassedBooking', () => { window.declinePassedBooking(id); });
+  bind('btnChangeAcceptedBooking', () => { window.changeAcceptedBooking(id); });
+  bind('btnDeclineAcceptedBooking', role === 'pending'
+    ? () => { window.declinePendingBooking(id); }
+    : () => { window.declineAcceptedBooking(id); });
+  bind('btnStartBookingTrip', () => { window.startBookingTrip(id); });
+  bind('btnStopBookingTrip', () => { window.stopBookingTrip(id); });
+  bind('btnResetStartStopBookingTrip', () => { window.resetStartStopBookingTrip(id); });
+  bind('btnBookingJournal', (event) => { window.viewBookingJournal(id, event); });
+}
+
+function paint(id: string, enabled: boolean, background: string, colour?: string): void {
+  const button = document.getElementById(id);
+  if (!button) return;
+  setButtonEnabled(button, enabled);
+  button.style.backgroundColor = background;
+  if (colour !== undefined) button.style.color = colour;
+}
+
+function setTripState(record: BookingRecord): void {
+  const started = Number(record.BOOKINGSTARTTIMECOUNTER) === 1;
+  const ended = Number(record.BOOKINGENDTIMECOUNTER) === 1;
+  if (started) paint('btnStartBookingTrip', false, GREY);
+  else paint('btnStartBookingTrip', true, GREEN, WHITE);
+  if (ended || !started) paint('btnStopBookingTrip', false, GREY);
+  else paint('btnStopBookingTrip', true, RED);
+  setButtonEnabledById('btnResetStartStopBookingTrip');
+  if (started && ended) {
+    setText('startDateTimeSuccess', `Fahrt gestartet: ${dateTimeFormatDots(record.BOOKINGSTARTTIME)}`);
+    setText('stopDateTimeSuccess', `Fahrt beendet: ${dateTimeFormatDots(record.BOOKINGENDTIME)}`);
+    setShown('startDateTimeSuccess', true);
+    setShown('stopDateTimeSuccess', true);
+  } else if (started) {
+    setText('startDateTimeSuccess', `Start ${dateTimeFormatDots(record.BOOKINGSTARTTIME)}`);
+    setShown('startDateTimeSuccess', true);
+  }
+}
+
+function setButtonEnabledById(id: string): void {
+  const button = document.getElementById(id);
+  if (button) setButtonEnabled(button, true);
+}
+
+function setInfoLines(record: BookingRecord, role: RoleCase): void {
+  const locale = queltoApp.locale;
+  const info = role === 'passedToMe'
+    ? `${locale.pageAccepted_infoUser_passedBooking_part1}${shown(record.OwnerFirstname)} ${shown(record.OwnerLastname)}${locale.pageAccepted_infoUser_passedBooking_part2}`
+    : locale.pageAccepted_infoUser_dataChangeable;
+  setParagraph('div_userInformation_edit', info);
+  setParagraph('div_userInformation_booking_source', isExactlyW(record.BOOKINGSOURCE, 'Fahrer') ? 'Buchung über Kavrin-App' : 'Buchung über Buchungseite');
+}
+
+function setParagraph(boxId: string, text: string): void {
+  const paragraph = document.getElementById(boxId)?.querySelector('p');
+  if (paragraph) paragraph.textContent = text;
+}
+
+function prepareReceipt(record: BookingRecord, price: string, viewDate: string): void {
+  const args: ReceiptArgs = [
+    raw(record.PassengerName), percentEncode(raw(record.PickupFrom)), percentEncode(raw(record.TransferTo)),
+    raw(record.EmailConfirmBooking), viewDate, price, raw(record.WAYPOINT1), raw(record.WAYPOINT2), raw(record.WAYPOINT3),
+  ];
+  queltoApp.user.receipt_bid = raw(record.BookingID);
+  bind('btnCreateReceipt', () => { window.showPageReceipt(...args); });
+}
+
+function bindNewButtons(id: string, record: BookingRecord): void {
+  const status = record.StatusPassenger !== null && isW(record.StatusPassenger, 'changed') ? 'changed' : 'new';
+  bind('btnAcceptBooking', () => { window.acceptNewBooking(id, status); });
+  bind('btnDeclineBooking', () => { window.declineNewBooking(id, status); });
+}
+
+function bookingOf(answer: unknown): BookingRecord | null {
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  return typeof first === 'object' && first !== null && !Array.isArray(first) ? first : null;
+}
+
+/** Fills the screen from the answer of readOneBooking: the booking, the history flag, the role word. */
+export function updatePageViewBooking(answer: unknown): void {
+  clearScreen();
+  const record = bookingOf(answer);
+  if (record === null) {
+    // Nothing to act on: no button of an earlier booking stays in reach.
+    unbind('btnCreateReceipt');
+    return;
+  }
+  const companyDriver = answerIs(Array.isArray(answer) ? (answer[2] as unknown) : undefined, 'isCompanyDriver');
+  const id = raw(record.BookingID);
+  fillContacts(record);
+  const textRowShown = !selectionShown(record);
+  setShown('pageViewOneBooking_fc_payment_select', !textRowShown);
+  setShown('pageViewOneBooking_fc_payment', textRowShown);
+  if (isGiven(record.PAX)) {
+    setShown('pageViewOneBooking_fc_pax', true);
+    setValue('viewBooking_pax', shown(record.PAX));
+  }
+  const priced = isGiven(record.PRICE) && record.PRICE !== undefined && !isExactlyW(record.PRICE, '0');
+  const price = priced ? fillPrice(record, textRowShown) : '';
+  fillRoute(record);
+  const viewDate = fillDateTime(record);
+  const priceField = fieldById('viewBooking_price');
+  if (priceField) priceField.disabled = !isExactlyW(record.BOOKINGSOURCE, 'Fahrer');
+
+  if (!isW(record.StatusOwner, 'accepted')) {
+    setShown('div_userInformation_edit', false);
+    setParagraph('div_userInformation_booking_source', '');
+    setShown('viewBooking_div_btns_accepted', false);
+    setShown('viewBooking_div_btns_new', true);
+    unbind('btnCreateReceipt');
+    bindNewButtons(id, record);
+    return;
+  }
+  const role = roleCase(record);
+  setShown('div_userInformation_edit', true);
+  setShown('viewBooking_div_btns_accepted', true);
+  setShown('viewBooking_div_btns_new', false);
+  setAcceptedButtons(id, role, companyDriver);
+  setTripState(record);
+  setInfoLines(record, role);
+  if (role === 'pending') unbind('btnCreateReceipt');
+  else prepareReceipt(record, price, viewDate);
+}
