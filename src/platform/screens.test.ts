@@ -154,6 +154,23 @@ describe('dialogs and links', () => {
     toTeam.click();
     expect(activePageId()).toBe('page_l_team');
   });
+
+  it('a button that names a screen leads there, unless its own handler suppressed that', () => {
+    page(screen('page_t_start'), screen('page_t_back'), dialog('page_dialog_t'));
+    const cancel = document.createElement('button');
+    cancel.dataset.target = 'page_t_back';
+    const handled = document.createElement('button');
+    handled.dataset.target = 'page_t_back';
+    handled.addEventListener('click', (event) => { event.preventDefault(); });
+    byId('page_dialog_t').append(cancel, handled);
+    startScreens();
+    changePage('page_dialog_t');
+
+    handled.click();
+    expect(activePageId()).toBe('page_dialog_t');
+    cancel.click();
+    expect(activePageId()).toBe('page_t_back');
+  });
 });
 
 describe('locking', () => {

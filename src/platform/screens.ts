@@ -80,7 +80,8 @@ function closeDialog(): void {
   changePage(returnId !== '' ? returnId : (allScreens()[0]?.id ?? ''), { transition: dialogTransition, reverse: true });
 }
 
-// Dialog close controls and links to a screen ("#page_…"), for every screen, present or later.
+// Dialog close controls, controls naming a screen (data-target) and links to a screen ("#page_…"),
+// for every screen, present or later.
 // A control whose own handler suppressed the default keeps it to itself.
 document.addEventListener('click', (event) => {
   if (event.defaultPrevented || !(event.target instanceof Element)) return;
@@ -88,8 +89,11 @@ document.addEventListener('click', (event) => {
     closeDialog();
     return;
   }
+  // A dialog's plain buttons name the screen they lead back to; a link names it in its address.
+  const named = event.target.closest('[data-target]')?.getAttribute('data-target');
   const href = event.target.closest('a[href^="#"]')?.getAttribute('href');
-  const target = href !== undefined && href !== null ? screenById(href.slice(1)) : null;
+  const targetId = named ?? (href !== undefined && href !== null ? href.slice(1) : '');
+  const target = targetId !== '' ? screenById(targetId) : null;
   if (target) {
     event.preventDefault();
     changePage(target.id);
