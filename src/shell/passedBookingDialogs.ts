@@ -70,14 +70,10 @@ function keepBooking(): void {
 export function bindPassedBookingDialogs(): void {
   onTap('dialogViewBooking_deletePending_a_yes', () => { cancelPending(1); });
   onTap('dialogViewBooking_deletePending_a_noEmail', () => { cancelPending(0); });
-  onTap('dialogViewBooking_deletePending_a_cancel', () => { changePage('page_viewOneBooking'); });
   onTap('dialogViewBooking_deletePassed_a_yes', () => { cancelPassed(1); });
   onTap('dialogViewBooking_deletePassed_a_noEmail', () => { cancelPassed(0); });
-  onTap('dialogViewBooking_deletePassed_a_cancel', () => { changePage('page_viewOneBooking'); });
   onTap('page_dialog_reallyGetBookingBack_a_yes', () => { takeBack('pending'); });
   onTap('page_dialog_reallyGetBookingBack_a_no', keepBooking);
-  onTap('page_dialog_reallyGetBookingBack_a_cancel', () => { changePage('page_accepted'); });
   onTap('page_dialog_reallyGetPassedBookingBack_a_yes', () => { takeBack('passed'); });
   onTap('page_dialog_reallyGetPassedBookingBack_a_no', keepBooking);
-  onTap('page_dialog_reallyGetPassedBookingBack_a_cancel', () => { changePage('page_accepted'); });
 }
