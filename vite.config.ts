@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => ({
     root: '.',
     projects: [
       { test: { name: 'app', root: '.', include: ['src/**/*.test.ts'], environment: 'happy-dom' } },
-      { test: { name: 'server', root: '.', include: ['dev-server/**/*.test.ts'], environment: 'node' } },
+      { test: { name: 'server', root: '.', include: ['dev-server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node' } },
     ],
   },
 }));

@@ -4,6 +4,8 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 export const SESSION_IDLE_MS = 8 * 60 * 60 * 1000;
 /** This many failed logins in a row lock the account. */
 export const FAILED_LOGINS_BEFORE_LOCK = 5;
+/** A locked login name is free again after this long; failures older than this are forgotten. */
+export const LOGIN_LOCK_MS = 15 * 60 * 1000;
 
 const HASH_BYTES = 32;
 
@@ -16,6 +18,9 @@ export function hashPassword(password: string): PasswordHash {
   const salt = randomBytes(16);
   return { salt: salt.toString('hex'), hash: scryptSync(password, salt, HASH_BYTES).toString('hex') };
 }
+
+/** Checked for names without an account, so that they take as long to answer as real ones. */
+let dummyHash: PasswordHash | undefined;
 
 function passwordMatches(password: string, stored: PasswordHash): Promise<boolean> {
   return new Promise((resolve, reject) => {
@@ -33,8 +38,15 @@ export interface Driver {
   firstName: string;
   lastName: string;
   password: PasswordHash;
-  failedLogins: number;
-  locked: boolean;
+}
+
+/** The failed logins of one login name, whether or not it has an account. */
+interface LoginFailures {
+  count: number;
+  /** When the latest failure was counted. */
+  lastFailure: number;
+  /** Locked until this time; 0 while not locked. */
+  lockedUntil: number;
 }
 
 export interface Team {
@@ -141,6 +153,7 @@ export class SampleData implements SampleContent {
   /** The server's clock; tests move it to let sessions expire. */
   now: () => number = Date.now;
   private readonly sessions = new Map<string, Session>();
+  private readonly loginFailures = new Map<string, LoginFailures>();
 
   constructor(content: SampleContent) {
     this.drivers = content.drivers;
@@ -153,17 +166,42 @@ export class SampleData implements SampleContent {
     return this.drivers.find((driver) => driver.userName === userName);
   }
 
+  /**
+   * Every attempt counts as a failure before its password is checked, so that guesses sent side
+   * by side count each and none gets past the lock; a right password takes the count back. Names
+   * without an account are counted, locked and timed like real ones, so the answers tell nobody
+   * who has an account. A lock lifts after `LOGIN_LOCK_MS`.
+   */
   async login(userName: string, password: string): Promise<LoginOutcome> {
+    const failures = this.failuresOf(userName);
+    if (failures.count >= FAILED_LOGINS_BEFORE_LOCK) return { result: 'locked' };
+    failures.count += 1;
+    failures.lastFailure = this.now();
     const driver = this.driverByName(userName);
-    if (driver === undefined) return { result: 'failure' };
-    if (driver.locked) return { result: 'locked' };
-    if (await passwordMatches(password, driver.password)) {
-      driver.failedLogins = 0;
+    dummyHash ??= hashPassword('no account has this password');
+    const matches = await passwordMatches(password, driver?.password ?? dummyHash);
+    if (driver !== undefined && matches) {
+      this.loginFailures.delete(userName);
       return { result: 'success', driver, session: this.startSession(driver.userId) };
     }
-    driver.failedLogins += 1;
-    driver.locked = driver.failedLogins >= FAILED_LOGINS_BEFORE_LOCK;
-    return { result: driver.locked ? 'locked' : 'failure' };
+    if (failures.count < FAILED_LOGINS_BEFORE_LOCK) return { result: 'failure' };
+    failures.lockedUntil = this.now() + LOGIN_LOCK_MS;
+    return { result: 'locked' };
+  }
+
+  /** The count of a name, begun anew once its lock has lapsed; names idle for the lock time are forgotten. */
+  private failuresOf(userName: string): LoginFailures {
+    const now = this.now();
+    for (const [name, entry] of this.loginFailures) {
+      if (entry.lockedUntil <= now && now - entry.lastFailure >= LOGIN_LOCK_MS) this.loginFailures.delete(name);
+    }
+    let entry = this.loginFailures.get(userName);
+    if (entry !== undefined && entry.lockedUntil !== 0 && entry.lockedUntil <= now) entry = undefined;
+    if (entry === undefined) {
+      entry = { count: 0, lastFailure: now, lockedUntil: 0 };
+      this.loginFailures.set(userName, entry);
+    }
+    return entry;
   }
 
   /** The user of a live session, whose idle time starts anew; undefined for an unknown or expired one. */

@@ -15,7 +15,7 @@ function sampleHash(password: string): PasswordHash {
 }
 
 function driver(userId: string, userName: string, password: string, firstName: string, lastName: string): Driver {
-  return { userId, userName, firstName, lastName, password: sampleHash(password), failedLogins: 0, locked: false };
+  return { userId, userName, firstName, lastName, password: sampleHash(password) };
 }
 
 /** A service booking `daysAhead` days from today; `changes` sets the fields that make it interesting. */

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashPassword, SESSION_IDLE_MS } from './data.ts';
+import { hashPassword, LOGIN_LOCK_MS, SESSION_IDLE_MS } from './data.ts';
 import { createSampleData, DEMO_LOGIN } from './sampleData.ts';
 import { MAX_BODY_BYTES, startServer, type ServerHandle } from './server.ts';
 
@@ -109,8 +109,6 @@ describe('login', () => {
       firstName: 'Jörg',
       lastName: 'Übel',
       password: hashPassword(password),
-      failedLogins: 0,
-      locked: false,
     });
     expect(await login('Jörg Ü', password)).toMatchObject({ message: 'loginSuccess', userid: '77' });
   });
@@ -132,6 +130,69 @@ describe('login', () => {
     await login(DEMO_LOGIN.userName, DEMO_LOGIN.password);
     for (let attempt = 0; attempt < 4; attempt++) await login(DEMO_LOGIN.userName, 'wrong');
     expect(await login(DEMO_LOGIN.userName, DEMO_LOGIN.password)).toMatchObject({ message: 'loginSuccess' });
+  });
+});
+
+describe('login under attack', () => {
+  const messageOf = (answer: unknown): string => (answer as { message: string }).message;
+
+  it('counts parallel guesses before their check: a right password among them is locked out', async () => {
+    // All started before any is checked, as requests arriving side by side are.
+    const guesses = Array.from({ length: 40 }, (_, i) => server.data.login(DEMO_LOGIN.userName, `guess${i}`));
+    const right = server.data.login(DEMO_LOGIN.userName, DEMO_LOGIN.password);
+    const outcomes = await Promise.all([...guesses, right]);
+    expect(new Set(outcomes.map((outcome) => outcome.result))).toEqual(new Set(['locked']));
+    expect(messageOf(await login(DEMO_LOGIN.userName, DEMO_LOGIN.password))).toBe('loginLocked');
+  });
+
+  it('lifts the lock after its time, and not before', async () => {
+    let now = Date.now();
+    server.data.now = () => now;
+    for (let attempt = 0; attempt < 5; attempt++) await login('anna', 'wrong');
+    now += LOGIN_LOCK_MS - 1;
+    expect(messageOf(await login('anna', 'anna1234'))).toBe('loginLocked');
+    now += 1;
+    expect(messageOf(await login('anna', 'anna1234'))).toBe('loginSuccess');
+  });
+
+  it('locks an unknown name like a real one', async () => {
+    const answers = [];
+    for (let attempt = 0; attempt < 6; attempt++) answers.push(messageOf(await login('nobody', 'wrong')));
+    expect(answers).toEqual([...Array<string>(4).fill('loginFailure'), 'loginLocked', 'loginLocked']);
+  });
+
+  it('takes as long for an unknown name as for a wrong password', async () => {
+    const timed = async (userName: string): Promise<number> => {
+      const start = performance.now();
+      await login(userName, 'wrong');
+      return performance.now() - start;
+    };
+    await timed('warm-up');
+    const known = [await timed('anna'), await timed('anna'), await timed('anna')].sort((a, b) => a - b)[1] ?? 0;
+    const unknown = [await timed('nobody'), await timed('nobody'), await timed('nobody')].sort((a, b) => a - b)[1] ?? 0;
+    // The password hash takes tens of ms; an answer without it would come in one or two.
+    expect(unknown).toBeGreaterThan(known / 3);
+  });
+});
+
+describe('session ids', () => {
+  it('are unpredictable: no bit fixed across sessions, and any two differ in about half their bits', async () => {
+    const ids: string[] = [];
+    for (let i = 0; i < 48; i++) ids.push(await sessionOf());
+    const bits = ids.map((id) => Array.from(Buffer.from(id, 'hex'), (byte) => byte.toString(2).padStart(8, '0')).join(''));
+    expect(new Set(ids).size).toBe(ids.length);
+    const width = bits[0]?.length ?? 0;
+    expect(width).toBeGreaterThanOrEqual(128);
+    for (let position = 0; position < width; position++) {
+      expect(new Set(bits.map((b) => b[position])).size).toBe(2);
+    }
+    for (let i = 0; i < bits.length; i++) {
+      for (let j = i + 1; j < bits.length; j++) {
+        let distance = 0;
+        for (let position = 0; position < width; position++) if (bits[i]?.[position] !== bits[j]?.[position]) distance++;
+        expect(distance / width).toBeGreaterThan(0.3);
+      }
+    }
   });
 });
 
@@ -247,6 +308,17 @@ describe('bad input', () => {
 });
 
 describe('static files', () => {
+  it('serve the page with its policy as a header that forbids framing, and send no referrer', async () => {
+    writeFileSync(join(appDir, 'policy.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'">`);
+    const page = await fetch(`${server.url}/policy.html`);
+    expect(page.headers.get('content-security-policy')).toBe("default-src 'self'; script-src 'self'; frame-ancestors 'none'");
+    expect(page.headers.get('referrer-policy')).toBe('no-referrer');
+    const plain = await fetch(`${server.url}/`);
+    expect(plain.headers.get('content-security-policy')).toMatch(/^default-src 'self';.*frame-ancestors 'none'$/);
+    const script = await fetch(`${server.url}/assets/main.js`);
+    expect(script.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
   it.each([
     ['/', 'text/html; charset=utf-8'],
     ['/index.html', 'text/html; charset=utf-8'],

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -28,6 +28,19 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 const notFound = new RequestError(404, 'notFound', 'No such file.');
 
+/** Used for a page that brings no policy of its own. */
+const FALLBACK_POLICY = "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'self'";
+const META_POLICY = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content="([^"]*)"/i;
+
+/**
+ * The page's own policy (from its meta tag), sent as a header too, where it can also forbid
+ * framing, which a meta tag cannot.
+ */
+export function pagePolicy(html: string): string {
+  const policy = (META_POLICY.exec(html)?.[1] ?? FALLBACK_POLICY).replaceAll('&#39;', "'").replaceAll('&quot;', '"');
+  return `${policy.replace(/;\s*$/, '')}; frame-ancestors 'none'`;
+}
+
 function isInside(root: string, file: string): boolean {
   return file.startsWith(root.endsWith(sep) ? root : root + sep);
 }
@@ -55,13 +68,20 @@ async function resolveFile(root: string, rawPath: string): Promise<string> {
 
 export async function serveStatic(root: string, rawPath: string, response: ServerResponse, headOnly: boolean): Promise<void> {
   const file = await resolveFile(resolve(root), rawPath);
-  const { size } = await stat(file);
-  response.writeHead(200, {
+  const headers: Record<string, string | number> = {
     'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': size,
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
+    'Referrer-Policy': 'no-referrer',
+  };
+  if (extname(file).toLowerCase() === '.html') {
+    const page = await readFile(file);
+    response.writeHead(200, { ...headers, 'Content-Length': page.length, 'Content-Security-Policy': pagePolicy(page.toString('utf8')) });
+    response.end(headOnly ? undefined : page);
+    return;
+  }
+  const { size } = await stat(file);
+  response.writeHead(200, { ...headers, 'Content-Length': size });
   if (headOnly) response.end();
   else await pipeline(createReadStream(file), response);
 }

@@ -132,6 +132,7 @@ export class QueltoServer extends Dispatcher {
           this.storeAccount(account);
           changePage('page_start', { transition: 'pop' });
           queltoApp.controller.setUserInformation();
+          queltoApp.controller.readAmounts_firstTime();
           return;
         }
         keyValueStore.setItem('loggedIn', '0');
@@ -156,10 +157,13 @@ export class QueltoServer extends Dispatcher {
       [['action', 'ping'], ['session_id', session], ['pushID', globalThis.pushID], ['pushOS', globalThis.pushOS]],
       (answer) => {
         if (messageOf(answer) !== 'pingSuccess') return;
+        // A restored session brings its driver's counts at once; a renewal of the running one does not.
+        const restored = queltoApp.user.status !== 'loggedIn';
         keyValueStore.setItem('loggedIn', '1');
         this.storeAccount(scalarsOf(answer));
         queltoApp.controller.setUserInformation();
         if (changePage_) changePage('page_start', { transition: 'pop' });
+        if (restored) queltoApp.controller.readAmounts_firstTime();
       },
     );
   }

@@ -1,8 +1,8 @@
 // The one request frame of every dispatcher: POST of ordered form fields, JSON answers, and the
 // page lock with the loading indicator for all but the silent count reads.
-import { postForm } from '../platform/http';
+import { postForm, type HttpOutcome } from '../platform/http';
 import { keyValueStore } from '../platform/store';
-import { hideLoading, setDisabled, showLoading } from '../platform/screens';
+import { hideLoading, setDisabled, showLoading, showNotice } from '../platform/screens';
 import { log } from '../platform/webview';
 import { ourStrComp } from '../shell/helperFunctions';
 import { settings } from '../shell/settings';
@@ -27,14 +27,61 @@ export interface ServerRequestOptions {
 
 /** Counts the logouts of this run: an answer to a request sent before the latest one is dropped. */
 let sessionEra = 0;
-const lockedNow = new Set<HTMLElement>();
+/**
+ * How many locking requests hold each element. An element stays locked, and the indicator shown,
+ * while any of them runs: the first of two overlapping requests to end must not free the screen
+ * under the second.
+ */
+const holds = new Map<HTMLElement | null, number>();
+const releases = new Set<() => void>();
+
+function totalHolds(): number {
+  let total = 0;
+  for (const count of holds.values()) total += count;
+  return total;
+}
+
+/** Locks the element (when there is one) and shows the indicator; returns the one release of this hold. */
+function holdLock(element: HTMLElement | null, timeoutMs: number): () => void {
+  if (totalHolds() === 0) showLoading();
+  holds.set(element, (holds.get(element) ?? 0) + 1);
+  if (element) setDisabled(element, true);
+  let held = true;
+  const release = (): void => {
+    if (!held) return;
+    held = false;
+    clearTimeout(timer);
+    releases.delete(release);
+    const left = (holds.get(element) ?? 1) - 1;
+    if (left > 0) holds.set(element, left);
+    else {
+      holds.delete(element);
+      if (element) setDisabled(element, false);
+    }
+    if (totalHolds() === 0) hideLoading();
+  };
+  // The lock lifts at the request's time-out at the latest, whatever the HTTP client does.
+  const timer = setTimeout(release, timeoutMs);
+  releases.add(release);
+  return release;
+}
 
 /** At logout: what is in flight changes nothing when it ends, and its locks go now. */
 export function endRequestsInFlight(): void {
   sessionEra += 1;
-  for (const element of lockedNow) setDisabled(element, false);
-  lockedNow.clear();
+  for (const release of [...releases]) release();
+  for (const element of holds.keys()) if (element) setDisabled(element, false);
+  holds.clear();
   hideLoading();
+}
+
+/** The text a failed locking request shows: none for a 401, which ends the session instead. */
+function failureNotice(outcome: HttpOutcome | 'unreadable'): string | undefined {
+  const messages = queltoApp.userMessages;
+  if (outcome === 'unreadable') return messages.noAjaxResponse;
+  if (outcome.ok || outcome.status === 401) return undefined;
+  if (outcome.status === 0 && outcome.statusText !== 'timeout') return messages.noInternetConnection;
+  return messages.noAjaxResponse;
 }
 
 /** The stored session, read anew for each request; empty when none is stored. */
@@ -60,21 +107,18 @@ function wireText(value: Scalar): string {
 
 export function ServerRequest(options: ServerRequestOptions): void {
   const era = sessionEra;
-  const lockTarget = options.silent ? null : document.getElementById(options.lockElementId ?? 'bodyArea');
-  if (!options.silent) {
-    if (lockTarget) {
-      setDisabled(lockTarget, true);
-      lockedNow.add(lockTarget);
-    }
-    showLoading();
-  }
+  const release = options.silent
+    ? undefined
+    : holdLock(document.getElementById(options.lockElementId ?? 'bodyArea'), options.timeoutMs);
   void postForm(`${options.url}.php`, encodeFields(options.fields), {
     timeoutMs: options.timeoutMs,
     crossDomain: queltoApp.ajaxHandler.ajaxSettings_crossDomain,
   }).then((outcome) => {
+    let failure: HttpOutcome | 'unreadable' | undefined;
     try {
       if (era !== sessionEra) return;
       if (!outcome.ok) {
+        failure = outcome;
         // HTTP/2 carries no reason phrase, so the session's end is told by the status itself.
         options.onError(outcome.status === 401 ? 'Unauthorized' : outcome.statusText || 'error');
         return;
@@ -83,19 +127,17 @@ export function ServerRequest(options: ServerRequestOptions): void {
       try {
         answer = JSON.parse(outcome.body);
       } catch {
+        failure = 'unreadable';
         options.onError('parsererror');
         return;
       }
       options.onAnswer(answer);
     } finally {
       // A lock of a request from before a logout was lifted at the logout.
-      if (!options.silent && era === sessionEra) {
-        hideLoading();
-        if (lockTarget) {
-          setDisabled(lockTarget, false);
-          lockedNow.delete(lockTarget);
-        }
-      }
+      release?.();
+      // The driver is told that his request failed; the screen the failure leaves stays as it is.
+      const notice = release && failure !== undefined && era === sessionEra ? failureNotice(failure) : undefined;
+      if (notice !== undefined) showNotice(notice, settings.noticeMs);
     }
   });
 }

@@ -176,3 +176,35 @@ export function showLoading(): void {
 export function hideLoading(): void {
   loadingStatus().replaceChildren();
 }
+
+// The notice of a failed request: a live region of the page document, over whatever screen is
+// shown. It goes by itself after a while or when tapped, and switches no screen.
+let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+let noticeRegion: HTMLElement | null = null;
+
+function hideNotice(): void {
+  clearTimeout(noticeTimer);
+  noticeTimer = undefined;
+  noticeRegion?.replaceChildren();
+}
+
+function notice(): HTMLElement | null {
+  const inDocument = document.getElementById('requestNotice');
+  if (inDocument && inDocument !== noticeRegion) {
+    // Moved out of the body, so that a locked (inert) body neither silences it nor keeps taps off it.
+    for (const earlier of document.querySelectorAll(':scope > .request-notice')) earlier.remove();
+    document.documentElement.append(inDocument);
+    inDocument.addEventListener('click', hideNotice);
+    noticeRegion = inDocument;
+  }
+  return noticeRegion;
+}
+
+/** Shows `text` as the notice for `durationMs`, in place of any notice shown before. */
+export function showNotice(text: string, durationMs: number): void {
+  const region = notice();
+  if (!region) return;
+  clearTimeout(noticeTimer);
+  region.textContent = text;
+  noticeTimer = setTimeout(hideNotice, durationMs);
+}

@@ -52,10 +52,20 @@ describe('the start screen and the poll', () => {
     expect(server.sent).toEqual([]);
 
     await logIn(server);
-    expect(server.endpoints()).toEqual(['login']);
+    expect(server.endpoints()).toEqual(['login', 'readTeamAmount', 'readNewBookingsAmount', ...COUNT_READS]);
     server.clear();
     await vi.advanceTimersByTimeAsync(20000);
     expect(server.endpoints()).toEqual(COUNT_READS);
+  });
+
+  it('a restored session runs the first reads for its driver; a renewal of the running one does not', async () => {
+    const server = await bootApp({ session: 'S0' });
+    await server.last().answer({ message: 'pingSuccess', userid: 9, firstName: 'Jo', lastName: 'Kai', session: 'S2' });
+    expect(server.endpoints()).toEqual(['ping', 'readTeamAmount', 'readNewBookingsAmount', ...COUNT_READS]);
+    server.clear();
+    queltoApp.server.ping(false);
+    await server.last().answer({ message: 'pingSuccess', userid: 9, firstName: 'Jo', lastName: 'Kai', session: 'S2' });
+    expect(server.endpoints()).toEqual(['ping']);
   });
 
   it.each(['page_viewOneBooking', 'page_team', 'page_infos'])('%s reads the three counts, locking, at its first showing only', async (id) => {
@@ -90,16 +100,69 @@ describe('logout', () => {
       expect((document.getElementById(id) as HTMLInputElement).value).toBe('');
     }
     expect(activePageId()).toBe('page_login');
-    expect(document.getElementById('start_taxiInformation')?.textContent).toBe('Anna Berg');
   });
 
-  it('after a logout and a new login the acknowledged count is the number 0', async () => {
+  it('leaves nothing of the driver on the start screen: name, counts and footer colours', async () => {
     const server = await bootApp();
     await logIn(server);
-    await server.sent[1]?.answer({ amountTeamInvitations: '0', amountTeamMembers: '0' });
+    const [team, fresh, , accepted] = server.sent.slice(1);
+    await team?.answer({ amountTeamInvitations: '2', amountTeamMembers: '3' });
+    await fresh?.answer({ amountNewAndPassed: '4' });
+    await accepted?.answer({ amount: '5' });
+    const text = (id: string): string | null | undefined => document.getElementById(id)?.textContent;
+    const tabColours = (): string[] => Array.from(document.querySelectorAll<HTMLElement>('.footer_team, .page_new_handler.footer-tab'), (tab) => tab.style.backgroundColor);
+    expect(text('startPage_p_amountNew')).toBe('(4)');
     queltoApp.controller.logout();
+    expect(text('start_taxiInformation')).toBe('');
+    expect([text('startPage_p_amountNew'), text('startPage_p_amountAccepted'), text('startPage_div_team'), text('startPage_div_invitations')])
+      .toEqual(['(0)', '(0)', 'Team(0)', 'Einladungen(0)']);
+    expect(new Set(tabColours())).toEqual(new Set(['#333']));
+  });
+
+  it('empties every element marked as user data and puts every form field back to its default', async () => {
+    const server = await bootApp();
     await logIn(server);
-    expect(queltoApp.user.amountTeamMembers).toBe(0);
+    // A small page of its own: a list filled from the server, and fields with and without defaults.
+    const fixture = new DOMParser().parseFromString(`<div>
+      <ul data-user-data><li>Fahrt 12, Anna Berg</li></ul>
+      <input id="fx_text" value="vorgegeben"><input id="fx_box" type="checkbox" checked><input id="fx_button" type="button" value="Senden">
+      <select id="fx_select"><option>a</option><option selected>b</option></select>
+      <textarea id="fx_area">Anfang</textarea></div>`, 'text/html').body.firstElementChild as HTMLElement;
+    document.getElementById('page_settings')?.append(fixture);
+    const input = (id: string): HTMLInputElement => document.getElementById(id) as HTMLInputElement;
+    const select = document.getElementById('fx_select') as HTMLSelectElement;
+    const area = document.getElementById('fx_area') as HTMLTextAreaElement;
+    input('fx_text').value = 'Hauptstraße 5';
+    input('fx_box').checked = false;
+    select.selectedIndex = 0;
+    area.value = 'privat';
+    queltoApp.controller.logout();
+    expect(fixture.querySelector('[data-user-data]')?.childNodes.length).toBe(0);
+    expect([input('fx_text').value, input('fx_box').checked, select.value, area.value]).toEqual(['vorgegeben', true, 'b', 'Anfang']);
+    expect(input('fx_button').value).toBe('Senden');
+    fixture.remove();
+  });
+
+  it('after a logout and a new login the acknowledged counts are the new driver\'s', async () => {
+    const server = await bootApp();
+    await logIn(server);
+    await server.sent[1]?.answer({ amountTeamInvitations: '1', amountTeamMembers: '4' });
+    queltoApp.controller.logout();
+    server.clear();
+    await logIn(server);
+    await server.sent[1]?.answer({ amountTeamInvitations: '0', amountTeamMembers: '0' });
+    expect([queltoApp.user.amountInvitation, queltoApp.user.amountTeamMembers]).toEqual(['0', '0']);
+  });
+
+  it('a 401 at the login screen logs out but keeps what was typed', async () => {
+    const server = await bootApp();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    (document.getElementById('userName') as HTMLInputElement).value = 'anna';
+    (document.getElementById('passWord') as HTMLInputElement).value = 'geheim';
+    document.getElementById('btnLoginSubmit')?.click();
+    await server.last().fail(401, 'Unauthorized');
+    expect(activePageId()).toBe('page_login');
+    expect([(document.getElementById('userName') as HTMLInputElement).value, (document.getElementById('passWord') as HTMLInputElement).value]).toEqual(['anna', 'geheim']);
   });
 });
 

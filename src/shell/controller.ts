@@ -1,10 +1,10 @@
 import { settings } from './settings';
 import { ourStrComp } from './helperFunctions';
-import { clearFields, setText } from './dom';
+import { clearFields, fieldById, setText } from './dom';
 import { writeStaticTexts } from './staticTexts';
 import { whenDocumentReady } from './startup';
 import { keyValueStore } from '../platform/store';
-import { changePage, onPageCreate, setupLoading } from '../platform/screens';
+import { activePageId, changePage, onPageCreate, setupLoading } from '../platform/screens';
 import { onDeviceReady } from '../platform/bridge';
 import { requestPersistentFileSystem, type PersistentFileSystem } from '../platform/fileSystem';
 import { alertBox } from '../platform/webview';
@@ -56,15 +56,36 @@ export function QueltoAppController() {
       });
     },
 
-    /** Ends the session on this device; the server is not told. */
+    /**
+     * Ends the session on this device; the server is not told. The next driver on the phone finds
+     * nothing of this one: no data on any screen, in any field or in the store.
+     */
     logout(): void {
+      // A session that ends at the login screen itself (a 401 to the login or the start-up ping)
+      // keeps what is being typed there.
+      const typed = activePageId() === 'page_login' ? { userName: fieldValue('userName'), passWord: fieldValue('passWord') } : undefined;
       endRequestsInFlight();
       for (const key of SESSION_KEYS) keyValueStore.removeItem(key);
       queltoApp.user.logoutUser();
       queltoApp.teamController.resetTeam_searchList();
       queltoApp.teamController.resetTeam_inputFields();
+      clearUserData();
+      resetStartCounts();
       this.resetLogin_inputFields();
+      if (typed) {
+        setFieldValue('userName', typed.userName);
+        setFieldValue('passWord', typed.passWord);
+      }
       changePage('page_login', { transition: 'pop' });
+    },
+
+    /** The start screen's first reads, for the driver who has just logged in or whose session was restored. */
+    readAmounts_firstTime(): void {
+      const { server, controller } = queltoApp;
+      server.readTeamAmount_firstTime();
+      server.readNewBookingsAmount_firstTime();
+      controller.undisplayInfoIcon();
+      controller.readAmounts(1);
     },
 
     resetLogin_inputFields(): void {
@@ -131,7 +152,7 @@ export function bindControllerModule(): void {
     queltoApp.teamController.initialize();
     setupLoading({ text: 'loading', textVisible: false, theme: 'c' });
   });
-  onPageCreate('page_start', startScreenStep);
+  onPageCreate('page_start', startPoll);
   for (const id of COUNTING_SCREENS) {
     onPageCreate(id, () => {
       queltoApp.controller.readAmounts();
@@ -141,16 +162,60 @@ export function bindControllerModule(): void {
   whenDocumentReady(() => { onDeviceReady(setupFileSystem); });
 }
 
-/** The start screen's first showing: the first reads, then the one poll of the run. */
-function startScreenStep(): void {
-  const { server, controller, user } = queltoApp;
-  server.readTeamAmount_firstTime();
-  server.readNewBookingsAmount_firstTime();
-  controller.undisplayInfoIcon();
-  controller.readAmounts(1);
+/**
+ * The start screen's first showing starts the one poll of the run. The first reads do not belong
+ * here: they run at every login and session restore (`readAmounts_firstTime`).
+ */
+function startPoll(): void {
+  const { controller, user } = queltoApp;
   setInterval(() => {
     if (ourStrComp(user.status, 'loggedIn') === 0) controller.readAmounts(1);
   }, settings.pollPeriodMs);
+}
+
+function fieldValue(id: string): string {
+  return fieldById(id)?.value ?? '';
+}
+
+function setFieldValue(id: string, value: string): void {
+  const field = fieldById(id);
+  if (field) field.value = value;
+}
+
+/** Empties every element filled with the user's data, and puts every form field back to its default. */
+function clearUserData(): void {
+  for (const node of document.querySelectorAll('[data-user-data]')) node.replaceChildren();
+  for (const field of document.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input, select, textarea')) {
+    if (field instanceof HTMLSelectElement) resetSelect(field);
+    else if (field instanceof HTMLInputElement && (field.type === 'checkbox' || field.type === 'radio')) {
+      field.checked = field.defaultChecked;
+    } else if (field instanceof HTMLInputElement && ['button', 'submit', 'reset', 'image'].includes(field.type)) {
+      // A button's value is its label, not the user's data.
+    } else if (field instanceof HTMLInputElement && field.type === 'file') {
+      field.value = '';
+    } else {
+      field.value = field.defaultValue;
+    }
+  }
+}
+
+/** The options marked `selected` in the page document are chosen again; without one, the first. */
+function resetSelect(select: HTMLSelectElement): void {
+  const options = Array.from(select.options);
+  if (select.multiple) {
+    for (const option of options) option.selected = option.hasAttribute('selected');
+    return;
+  }
+  const marked = options.map((option) => option.hasAttribute('selected')).lastIndexOf(true);
+  select.selectedIndex = marked >= 0 ? marked : 0;
+}
+
+/** The start screen's counts as nobody's: zero, and every footer tab in its normal colour. */
+function resetStartCounts(): void {
+  const gui = queltoApp.gui;
+  gui.updatePageStart_newAmount(0);
+  gui.updatePageStart_acceptedAmount(0);
+  gui.updatePageStart_teamAmount(0, 0);
 }
 
 function setupFileSystem(): void {

@@ -15,27 +15,34 @@ describe('User', () => {
     expect(user.getSelectedTeamMembers_idArr()).toEqual([]);
   });
 
-  it('logoutUser resets identity and counts, and keeps parked ids and receipt values', () => {
+  it('logoutUser resets identity, counts, parked ids and selections, and keeps the settings', () => {
     const user = new User();
     user.login('17', 'Anna', 'Berg');
-    Object.assign(user, { amountNew: '3', amountTeamMembers_tmp: 2, deleteBooking_id: '9', receipt_cid: '5' });
+    Object.assign(user, {
+      amountNew: '3', amountTeamMembers_tmp: 2, deleteBooking_id: '9', deleteNewBooking_status: 'new', receipt_bid: '12', receipt_cid: '5',
+      teamid_addToTeam: '3', shiftTeams: [{ teamid: '3' }], addBookingOk: 0,
+    });
+    user.addIdToSelectedTeamMembers_idArr('4');
     user.logoutUser();
     expect(user).toMatchObject({ status: 'notLoggedIn', userID: 0, firstName: '', lastName: '', amountNew: 0, amountTeamMembers_tmp: 0 });
-    expect(user).toMatchObject({ deleteBooking_id: '9', receipt_cid: '5' });
+    expect(user).toMatchObject({
+      deleteBooking_id: 0, deleteNewBooking_status: undefined, receipt_bid: 0, receipt_cid: -1, teamid_addToTeam: 0, shiftTeams: [], addBookingOk: 1,
+      selectedTeamMembers_idArr: [],
+    });
+    expect([user.timeout, user.PHOTOPATH]).toEqual([new User().timeout, new User().PHOTOPATH]);
   });
 });
 
 describe('the error path of the receipt request', () => {
-  it('logs without a colon, hides the indicator, unlocks the team creation and never logs out', () => {
+  it('logs without a colon, never logs out and leaves the locks of requests still running', () => {
     loadPageDocument();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const teamCreation = document.getElementById('pageSearchTeamMember_main') as HTMLElement;
     setDisabled(teamCreation, true);
     showLoading();
-    expect(document.querySelector('.loading')?.childElementCount).toBeGreaterThan(0);
     new AjaxHandler().handleError(null, null, 'Unauthorized');
     expect(log.mock.calls).toEqual([['AJAX ERRORUnauthorized']]);
-    expect(teamCreation.hasAttribute('inert')).toBe(false);
-    expect(document.querySelector('.loading')?.childElementCount ?? 0).toBe(0);
+    expect(teamCreation.hasAttribute('inert')).toBe(true);
+    expect(document.querySelector('.loading')?.childElementCount).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,4 @@
 import { settings } from './settings';
-import { hideLoading, setDisabled } from '../platform/screens';
 import { log } from '../platform/webview';
 
 /** Ids and counts arrive as the server sends them: text or number, never converted. */
@@ -52,6 +51,7 @@ export class User {
     this.lastName = lastName;
   }
 
+  /** Nothing of the user stays: identity, counts, parked ids and selections go back to their defaults. */
   logoutUser(): void {
     this.status = 'notLoggedIn';
     this.userID = 0;
@@ -63,6 +63,22 @@ export class User {
     this.amountNew_tmp = 0;
     this.amountInvitation_tmp = 0;
     this.amountTeamMembers_tmp = 0;
+    this.deleteBooking_id = 0;
+    this.deleteNewBooking_status = undefined;
+    this.deleteOpenPassedBooking_id = 0;
+    this.getBack_id = 0;
+    this.changeBooking_id = 0;
+    this.deleteTeamMember_memberid = 0;
+    this.deleteTeamMember_teamid = 0;
+    this.deleteTeamMember_ownerid = 0;
+    this.receipt_bid = 0;
+    this.receipt_cid = -1;
+    this.selectedTeamMembers_idArr = [];
+    this.teamid_addToTeam = 0;
+    this.shiftTeams = [];
+    // A submission answered after the logout is dropped, so its hold must not outlive the session.
+    this.addBookingOk = 1;
+    this.addBookingJournalOk = 1;
   }
 
   getUserID(): ServerValue {
@@ -120,12 +136,13 @@ export class AjaxHandler {
   /** Set when the login screen is created; handed to the HTTP client with every request. */
   ajaxSettings_crossDomain = false;
 
-  /** The error path of the receipt's sending: never logs out and shows nothing. */
+  /**
+   * The error path of the receipt's sending: never logs out. The frame lifts the locks this
+   * request holds and tells the driver of the failure; locks and the indicator of other requests
+   * still running stay.
+   */
   handleError(_request: unknown, _options: unknown, statusText: string): void {
     log(`AJAX ERROR${statusText}`);
-    hideLoading();
-    const teamCreation = document.getElementById('pageSearchTeamMember_main');
-    if (teamCreation) setDisabled(teamCreation, false);
   }
 }
 

@@ -37,6 +37,8 @@ export const settings = {
 
   /** Time-out of every locking request, and of the silent reads, in ms. */
   requestTimeoutMs: 10000,
+  /** How long the notice of a failed request stays, in ms, unless tapped away. */
+  noticeMs: 6000,
   /** Period of the start-screen count poll, in ms. */
   pollPeriodMs: 20000,
   /** How long a second submission of the booking and journal forms is ignored, in ms. */

@@ -6,6 +6,10 @@ import { buildFrames } from '../shell/frame';
 
 /** Puts the page document's body into the test document, with the frames every screen gets at start. */
 export function loadPageDocument(): void {
+  // What an earlier boot put beside the body (the loading indicator, the notice) goes with it.
+  for (const node of Array.from(document.documentElement.children)) {
+    if (node !== document.head && node !== document.body) node.remove();
+  }
   // The head's stylesheet and script are the build's business, not the tests'.
   const parsed = new DOMParser().parseFromString(PAGE.replace(/<head>[\s\S]*<\/head>/, ''), 'text/html');
   document.body.replaceChildren(...Array.from(parsed.body.childNodes, (node) => document.importNode(node, true)));
