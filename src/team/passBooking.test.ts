@@ -327,3 +327,16 @@ describe('cancelling and taking back', () => {
     expect(readAccepted).not.toHaveBeenCalled();
   });
 });
+
+describe('logging out', () => {
+  it('leaves nothing of the pass screen behind', async () => {
+    await openPassScreen();
+    input('passBooking_comment').value = 'Notiz';
+    input('driverprice_field').value = '38,5';
+    input('price_invoice').checked = true;
+    queltoApp.controller.logout();
+    expect(byId('team_displayTeams_passBooking_data').textContent).toBe('');
+    expect(byId('team_displayTeams_passBooking_div').textContent).toBe('');
+    expect([input('passBooking_comment').value, input('driverprice_field').value, input('price_invoice').checked]).toEqual(['', '', false]);
+  });
+});
