@@ -69,7 +69,7 @@ describe('passing a booking', () => {
     const demo = await sessionOf('demo');
     const jonas = await sessionOf('jonas');
     const before = await amounts(jonas);
-    expect(await pass(demo, '1004', ['31'], 'Stadtfahrten', '38,5')).toEqual({ message: 'success' });
+    expect(await pass(demo, '1004', ['31'], 'Flughafen-Team', '38,5')).toEqual({ message: 'success' });
     const stored = booking('1004');
     expect(stored.passedTo).toEqual(['31']);
     expect(stored.ownerComment).toBe('Bitte pünktlich');
@@ -114,7 +114,7 @@ describe('cancelling and taking back', () => {
   it('cancelling a taken booking shows it cancelled to owner and member; it leaves the member\'s accepted count', async () => {
     const demo = await sessionOf('demo');
     const jonas = await sessionOf('jonas');
-    await pass(demo, '1004', ['31'], 'Stadtfahrten');
+    await pass(demo, '1004', ['31'], 'Flughafen-Team');
     Object.assign(booking('1004').record, { StatusDriver: 'passed', DriverID: '31' });
     booking('1004').passedTo = [];
     expect(await amounts(jonas)).toEqual([expect.anything(), { amount: '1' }]);

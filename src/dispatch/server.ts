@@ -5,6 +5,7 @@ import { activePageId, changePage } from '../platform/screens';
 import type { CountValue as Count } from '../shell/model';
 import { Dispatcher, messageOf, storedSession } from './serverRequest';
 import { acceptNewBooking, declineNewBooking, declineOpenPassedBooking, readNewBookingsList, readOneBooking } from './newBookingRequests';
+import { getAboutData, sendReceipt } from './receiptRequests';
 
 /** 1 makes a count read silent; callers pass 1 or nothing. */
 export type CountFlag = 1 | undefined;
@@ -115,6 +116,17 @@ export class QueltoServer extends Dispatcher {
 
   declineOpenPassedBooking(bookingId: string | number): void {
     declineOpenPassedBooking(this, bookingId);
+  }
+
+  getAboutData(): void {
+    getAboutData(this);
+  }
+
+  sendReceipt(
+    name: string, from: string, to: string, mail: string, date: string, amount: string, tax: string, tip: string,
+    waypoint1: unknown, waypoint2: unknown, waypoint3: unknown,
+  ): void {
+    sendReceipt(this, { name, from, to, mail, date, amount, tax, tip, waypoint1, waypoint2, waypoint3 });
   }
 
   login(): void {

@@ -11,7 +11,9 @@ import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
 import { bindPassedBookingDialogs, passedBookingDialogs } from './passedBookingDialogs';
+import { bindTeamDialogButtons, teamDialogOpeners } from './teamDialogs';
 import { newBookingsController } from './newBookingsController';
+import { bindReceiptControls } from './receiptBindings';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'] as const;
 
@@ -37,6 +39,7 @@ function onClickAll(selector: string, handler: (event: Event) => void): void {
 export function QueltoAppController() {
   return {
     ...passedBookingDialogs,
+    ...teamDialogOpeners,
     ...newBookingsController,
 
     initialize(): void {
@@ -48,7 +51,9 @@ export function QueltoAppController() {
       queltoApp.server.ping();
       bindFrame();
       bindPassedBookingDialogs();
+      bindTeamDialogButtons();
       this.bindNewBookingControls();
+      bindReceiptControls();
       onClick(document.getElementById('btnLoginSubmit'), () => { queltoApp.server.login(); });
       onClick(document.getElementById('pageStart_a_add'), () => {
         setText('addBooking_successMessage', '');

@@ -13,6 +13,9 @@ import { QueltoServer } from '../dispatch/server';
 import { QueltoServer_Team } from '../team/team_server';
 import { view_receipt } from '../receipt/view_receipt';
 import { changePage, startScreens } from '../platform/screens';
+import { receipt } from '../receipt/receipt';
+import { controller_receipt } from '../receipt/controller_receipt';
+import { teamEntryPoints } from '../team/teamEntryPoints';
 import { openMapSearch } from './mapSearch';
 import type { ServerValue } from './model';
 import type { PassBookingValues } from '../team/passBookingScreen';
@@ -89,6 +92,14 @@ export const entryPoints = {
   display_acceptedBox(): void {
     changePage('page_accepted', { transition: 'slide' });
   },
+  ...teamEntryPoints,
+  /** The receipt button of the single-booking screen, with the booking's nine receipt values. */
+  showPageReceipt(
+    name: string, from: string, to: string, mail: string, viewDate: string, price: string,
+    waypoint1: string, waypoint2: string, waypoint3: string,
+  ): void {
+    view_receipt.preparePageReceipt(name, from, to, mail, viewDate, price, waypoint1, waypoint2, waypoint3);
+  },
 };
 
 export type EntryPoints = typeof entryPoints;
@@ -107,6 +118,8 @@ export function startApp(): void {
   runHeadScript();
   bindControllerModule();
   globalThis.view_receipt = view_receipt;
+  globalThis.receipt = receipt;
+  globalThis.controller_receipt = controller_receipt;
   globalThis.queltoApp = createQueltoApp();
   Object.assign(window, entryPoints);
   writeStartLabels();
