@@ -1,6 +1,7 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
 import { passingEndpoints } from './passingEndpoints.ts';
+import { acceptedEndpoints } from './acceptedEndpoints.ts';
 import { teamEndpoints } from './teamEndpoints.ts';
 import { bookingEndpoints } from './bookingEndpoints.ts';
 import { receiptEndpoints } from './receiptEndpoints.ts';
@@ -71,5 +72,6 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
       amountTeamMembers: count(data.teamMembersAmount(user.userId)),
     }),
   },
+  ...acceptedEndpoints,
   ...teamEndpoints,
 };

@@ -106,6 +106,13 @@ async function main(): Promise<void> {
       return value !== '' ? value : undefined;
     });
     expect(passenger === 'Greta Vogel', `the opened booking names "${passenger}"`);
+    await script("document.querySelector('#page_start .page_accepted_handler').click(); return true;");
+    const accepted = await waitFor('the accepted list', async () => {
+      const drawn = Number(await script("return document.querySelectorAll('#acceptedBookingsList .booking-entry').length"));
+      return drawn > 0 ? drawn : undefined;
+    });
+    const cancelled = String(await script("return document.querySelector('#acceptedBookingsList .storno-bar')?.textContent ?? ''"));
+    expect(cancelled === 'Storniert', `the cancelled entry's bar reads "${cancelled}"`);
     await script("document.getElementById('pageStart_a_team').click(); document.getElementById('team_getTeams_div').click(); return true;");
     const team = await waitFor("the owner's teams", async () => {
       const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
@@ -122,7 +129,7 @@ async function main(): Promise<void> {
     expect(pickup === 'Hauptbahnhof, Europaplatz 1', `the receipt screen's pickup reads "${pickup}"`);
     const company = await textOf('about1_lbl');
     expect(company === 'Mustermann Limousinen GmbH', `the first company reads "${company}"`);
-    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}, team "${team}", receipt screen filled`);
+    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}, accepted list of ${accepted} entries, team "${team}", receipt screen filled`);
 
     // The pass screen, opened with the values an accepted booking's pass button hands on.
     await script(

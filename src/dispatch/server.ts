@@ -4,6 +4,9 @@ import { keyValueStore } from '../platform/store';
 import { activePageId, changePage } from '../platform/screens';
 import type { CountValue as Count } from '../shell/model';
 import { Dispatcher, messageOf, storedSession } from './serverRequest';
+import type { ServerValue } from '../shell/model';
+import { readAcceptedBookingsList, readBookingStornoData } from './acceptedReads';
+import { declineAcceptedBooking, resetStartStopBookingTrip, startBookingTrip, stopBookingTrip } from './tripRequests';
 import { acceptNewBooking, declineNewBooking, declineOpenPassedBooking, readNewBookingsList, readOneBooking } from './newBookingRequests';
 import { getAboutData, sendReceipt } from './receiptRequests';
 
@@ -63,6 +66,18 @@ export class QueltoServer extends Dispatcher {
       queltoApp.gui.updatePageStart_acceptedAmount(answer.amount);
     });
   }
+
+  readAcceptedBookingsList(boolPullingRequest?: CountFlag): void { readAcceptedBookingsList(this, boolPullingRequest); }
+
+  readBookingStornoData(bookingId: ServerValue): void { readBookingStornoData(this, bookingId); }
+
+  startBookingTrip(bookingId: ServerValue): void { startBookingTrip(this, bookingId); }
+
+  stopBookingTrip(bookingId: ServerValue): void { stopBookingTrip(this, bookingId); }
+
+  resetStartStopBookingTrip(bookingId: ServerValue): void { resetStartStopBookingTrip(this, bookingId); }
+
+  declineAcceptedBooking(bookingId: ServerValue, emailOption: 1 | 2): void { declineAcceptedBooking(this, bookingId, emailOption); }
 
   /** Signals changed counts in the header, except on the start screen, which shows them itself. */
   informUser(record: CountAnswer): void {

@@ -11,6 +11,7 @@ import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
 import { bindPassedBookingDialogs, passedBookingDialogs } from './passedBookingDialogs';
+import { acceptedBookingsControl, bindAcceptedBookings } from './acceptedBookingsControl';
 import { bindTeamDialogButtons, teamDialogOpeners } from './teamDialogs';
 import { newBookingsController } from './newBookingsController';
 import { bindReceiptControls } from './receiptBindings';
@@ -39,6 +40,7 @@ function onClickAll(selector: string, handler: (event: Event) => void): void {
 export function QueltoAppController() {
   return {
     ...passedBookingDialogs,
+    ...acceptedBookingsControl,
     ...teamDialogOpeners,
     ...newBookingsController,
 
@@ -51,6 +53,7 @@ export function QueltoAppController() {
       queltoApp.server.ping();
       bindFrame();
       bindPassedBookingDialogs();
+      bindAcceptedBookings();
       bindTeamDialogButtons();
       this.bindNewBookingControls();
       bindReceiptControls();

@@ -1,5 +1,5 @@
 import type { QueltoApp } from './globals';
-import { AjaxHandler, Bookings, User, UserMessages } from './model';
+import { AjaxHandler, Bookings, User, UserMessages, type ServerValue } from './model';
 import { Language_e } from './language_e';
 import { setText } from './dom';
 import { QueltoAppController, bindControllerModule } from './controller';
@@ -17,8 +17,7 @@ import { receipt } from '../receipt/receipt';
 import { controller_receipt } from '../receipt/controller_receipt';
 import { teamEntryPoints } from '../team/teamEntryPoints';
 import { openMapSearch } from './mapSearch';
-import type { ServerValue } from './model';
-import type { PassBookingValues } from '../team/passBookingScreen';
+import type { PassBookingArgs } from '../pages/passBookingArgs';
 
 /** The one app object; members are built in this order, and no constructor uses the app object. */
 export function createQueltoApp(): QueltoApp {
@@ -65,10 +64,10 @@ export const entryPoints = {
   logout_handler(): void {
     queltoApp.controller.logout();
   },
-  passBookingPage(...values: PassBookingValues): void {
+  passBookingPage(...values: PassBookingArgs): void {
     queltoApp.teamController.viewPage_teamMembers(...values);
   },
-  passPendingBookingAgain_Page(...values: PassBookingValues): void {
+  passPendingBookingAgain_Page(...values: PassBookingArgs): void {
     queltoApp.serverTeam.passPendingBookingAgain_Page(...values);
   },
   passBookingToSelected(bookingID: string, teamName: string): void {
@@ -91,6 +90,24 @@ export const entryPoints = {
   },
   display_acceptedBox(): void {
     changePage('page_accepted', { transition: 'slide' });
+  },
+  startBookingTrip(bookingId: ServerValue): void {
+    queltoApp.controller.startBookingTrip(bookingId);
+  },
+  stopBookingTrip(bookingId: ServerValue): void {
+    queltoApp.controller.stopBookingTrip(bookingId);
+  },
+  resetStartStopBookingTrip(bookingId: ServerValue): void {
+    queltoApp.controller.resetStartStopBookingTrip(bookingId);
+  },
+  declineAcceptedBooking(bookingId: ServerValue): void {
+    queltoApp.controller.declineAcceptedBooking_securityDialog(bookingId);
+  },
+  setSeenStatus_Owner(bookingId: ServerValue): void {
+    queltoApp.serverTeam.setSeenStatus_Owner(bookingId);
+  },
+  setSeenStatus_Driver(bookingId: ServerValue): void {
+    queltoApp.serverTeam.setSeenStatus_Driver(bookingId);
   },
   ...teamEntryPoints,
   /** The receipt button of the single-booking screen, with the booking's nine receipt values. */

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootApp, logIn } from '../testing/app';
 import { activePageId } from '../platform/screens';
-import { CHECKBOX_OFF, CHECKBOX_ON, cardPrice, type PassBookingValues } from './passBookingScreen';
+import { CHECKBOX_OFF, CHECKBOX_ON, cardPrice } from './passBookingScreen';
+import type { PassBookingArgs } from '../pages/passBookingArgs';
 import { percentEncode } from '../shell/helperFunctions';
 
 type Fake = Awaited<ReturnType<typeof bootApp>>;
 
 const HOSTILE = '<img src=x onerror="alert(1)">';
-const VALUES: PassBookingValues = [
+const VALUES: PassBookingArgs = [
   '1401', percentEncode('Hauptstraße 5'), percentEncode('Flughafen'), '04/01/2027', '09:30', `Erika ${HOSTILE}`,
   '27', '12.5', 'Limousine', 'Cash', 'LH 2034', 'Kindersitz', 'Markt 3', 'null', '', '2',
 ];
@@ -92,7 +93,7 @@ describe('the pass screen', () => {
     ['a null distance', ['45', 'null', 'Limousine'], null],
     ['price and car', ['45', '', 'Bus'], '45,00€ \u00a0\u00a0Bus'],
   ])('price line for %s', async (_name, [price, distance, car], expected) => {
-    const values = [...VALUES] as PassBookingValues;
+    const values = [...VALUES] as PassBookingArgs;
     [values[7], values[6], values[8]] = [price ?? '', distance ?? '', car ?? ''];
     window.passBookingPage(...values);
     await server.last().answer([]);

@@ -2,9 +2,9 @@
 import { ourStrComp } from '../shell/helperFunctions';
 import { changePage } from '../platform/screens';
 import { messageIs, messageOf, storedSession, type Dispatcher } from '../dispatch/serverRequest';
-import type { PassBookingValues } from './passBookingScreen';
+import type { PassBookingArgs } from '../pages/passBookingArgs';
 
-export function getTeams_forPassBooking(dispatcher: Dispatcher, ...values: PassBookingValues): void {
+export function getTeams_forPassBooking(dispatcher: Dispatcher, ...values: PassBookingArgs): void {
   dispatcher.send(
     'getOwnerTeams_passBooking',
     [['action', 'getOwnerTeams_passBooking'], ['userid', queltoApp.user.getUserID()], ['session_id', storedSession()]],
@@ -24,7 +24,7 @@ function ownsNoMembers(count: unknown): boolean {
   return (typeof count === 'string' || typeof count === 'number') && ourStrComp(String(count), '0') === 0;
 }
 
-export function passPendingBookingAgain_Page(dispatcher: Dispatcher, ...values: PassBookingValues): void {
+export function passPendingBookingAgain_Page(dispatcher: Dispatcher, ...values: PassBookingArgs): void {
   dispatcher.send(
     'getOwnerTeams_passPendingBookingAgain',
     [

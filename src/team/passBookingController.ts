@@ -1,6 +1,7 @@
 // The team controller's part of a pass: opening the pass screen and collecting the owner's choice.
 import { fieldById } from '../shell/dom';
-import { CHECKBOX_ON, TEAM_BLOCK_CLASS, type PassBookingValues } from './passBookingScreen';
+import { CHECKBOX_ON, TEAM_BLOCK_CLASS } from './passBookingScreen';
+import type { PassBookingArgs } from '../pages/passBookingArgs';
 
 /** A typed driver price with its blanks trimmed; a decimal comma means the same as a point. */
 export function driverPriceOf(typed: string): string {
@@ -30,7 +31,7 @@ function checked(id: string): boolean {
 }
 
 export const passBookingController = {
-  viewPage_teamMembers(...values: PassBookingValues): void {
+  viewPage_teamMembers(...values: PassBookingArgs): void {
     queltoApp.serverTeam.getTeams_forPassBooking(...values);
   },
 

@@ -2,26 +2,7 @@
 import { append, el, fieldById, replaceChildren } from '../shell/dom';
 import { getDayOfDate, percentDecode } from '../shell/helperFunctions';
 import { changePage } from '../platform/screens';
-
-/** The sixteen booking values a pass button hands on, all texts, in this order. */
-export type PassBookingValues = [
-  bookingID: string,
-  from: string,
-  to: string,
-  date: string,
-  time: string,
-  passenger: string,
-  distanceKm: string,
-  price: string,
-  carType: string,
-  payment: string,
-  airport: string,
-  comment: string,
-  waypoint1: string,
-  waypoint2: string,
-  waypoint3: string,
-  pax: string,
-];
+import type { PassBookingArgs } from '../pages/passBookingArgs';
 
 export const CHECKBOX_OFF = 'ui-btn ui-corner-all ui-btn-inherit ui-btn-icon-left ui-checkbox-off';
 export const CHECKBOX_ON = 'ui-btn ui-corner-all ui-btn-inherit ui-btn-icon-left ui-checkbox-on';
@@ -79,7 +60,7 @@ function stopLines(waypoints: string[]): HTMLElement[] {
   return stops.map(([label, stop]) => el('div', { class: 'passBooking_stop' }, el('span', { class: 'indent' }, label), ' ', el('i', {}, stop)));
 }
 
-function bookingCard(values: PassBookingValues): HTMLElement {
+function bookingCard(values: PassBookingArgs): HTMLElement {
   const [bookingID, from, to, date, time, passenger, distanceKm, price, carType, payment, airport, comment, w1, w2, w3, pax] = values;
   const weekday = getDayOfDate(date);
   const card = el(
@@ -216,7 +197,7 @@ function resetInputs(): void {
 }
 
 /** Rebuilds the pass screen from the teams answer and the booking's values, then shows it. */
-export function updatePageChooseTeamMembers_passBooking(teamArray: unknown, ...values: PassBookingValues): void {
+export function updatePageChooseTeamMembers_passBooking(teamArray: unknown, ...values: PassBookingArgs): void {
   const area = document.getElementById('team_displayTeams_passBooking_div');
   area?.replaceChildren();
   resetInputs();
@@ -224,7 +205,7 @@ export function updatePageChooseTeamMembers_passBooking(teamArray: unknown, ...v
   if (cardArea) {
     cardArea.setAttribute('data-user-data', '');
     cardArea.style.textAlign = 'left';
-    replaceChildren(cardArea, bookingCard(values.map(shown) as PassBookingValues));
+    replaceChildren(cardArea, bookingCard(values.map(shown) as PassBookingArgs));
   }
   if (area) {
     area.setAttribute('data-user-data', '');

@@ -2,10 +2,10 @@ import { Dispatcher } from '../dispatch/serverRequest';
 import type { ServerValue } from '../shell/model';
 import * as lists from './teamLists';
 import * as admin from './teamAdministration';
-import { acceptOpenPassedBooking } from './passedBookingRequests';
+import { acceptOpenPassedBooking, setSeenStatus_Driver, setSeenStatus_Owner } from './passedBookingRequests';
 import * as pass from './passBooking';
 import * as later from './passedBookingActions';
-import type { PassBookingValues } from './passBookingScreen';
+import type { PassBookingArgs } from '../pages/passBookingArgs';
 
 /** The team dispatcher: one request per team action. */
 export class QueltoServer_Team extends Dispatcher {
@@ -13,7 +13,7 @@ export class QueltoServer_Team extends Dispatcher {
     acceptOpenPassedBooking(this, bookingId);
   }
 
-  getTeams_forPassBooking(...values: PassBookingValues): void {
+  getTeams_forPassBooking(...values: PassBookingArgs): void {
     pass.getTeams_forPassBooking(this, ...values);
   }
 
@@ -32,7 +32,7 @@ export class QueltoServer_Team extends Dispatcher {
     pass.passBookingToSelected(this, memberIds, bookingID, teamName, ownerComment, driverPrice, priceTaxameter, invoice);
   }
 
-  passPendingBookingAgain_Page(...values: PassBookingValues): void {
+  passPendingBookingAgain_Page(...values: PassBookingArgs): void {
     pass.passPendingBookingAgain_Page(this, ...values);
   }
 
@@ -44,6 +44,9 @@ export class QueltoServer_Team extends Dispatcher {
     later.getBackPassedBooking(this, bookingID);
   }
 
+  setSeenStatus_Owner(bookingId: ServerValue): void { setSeenStatus_Owner(this, bookingId); }
+
+  setSeenStatus_Driver(bookingId: ServerValue): void { setSeenStatus_Driver(this, bookingId); }
   getTeamInvitor(ownerID: ServerValue): void { admin.getTeamInvitor(this, ownerID); }
   getOwner_teamBox(ownerID: ServerValue, memberID: ServerValue, teamID: ServerValue): void { admin.getOwner_teamBox(this, ownerID, memberID, teamID); }
   getMember_teamBox(memberID: ServerValue, teamID: ServerValue, ownerID: ServerValue): void { admin.getMember_teamBox(this, memberID, teamID, ownerID); }

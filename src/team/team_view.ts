@@ -1,6 +1,7 @@
 import { changePage } from '../platform/screens';
 import type { SafeMarkup } from '../shell/markup';
-import { updatePageChooseTeamMembers_passBooking, type PassBookingValues } from './passBookingScreen';
+import { updatePageChooseTeamMembers_passBooking } from './passBookingScreen';
+import type { PassBookingArgs } from '../pages/passBookingArgs';
 
 import type { ServerValue } from '../shell/model';
 import type { Row } from './teamRows';
@@ -11,7 +12,7 @@ import { addSelectedMembersToSearchResults_add, displayPotentialTeamMembers_add,
 
 /** The team pages, and the app-wide message dialogs. */
 export class QueltoView_Team {
-  updatePageChooseTeamMembers_passBooking(teamArray: unknown, ...values: PassBookingValues): void {
+  updatePageChooseTeamMembers_passBooking(teamArray: unknown, ...values: PassBookingArgs): void {
     updatePageChooseTeamMembers_passBooking(teamArray, ...values);
   }
 

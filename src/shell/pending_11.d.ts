@@ -1,8 +1,0 @@
-// Built by other issues; declared here until their work is in main.
-export {};
-
-declare module '../dispatch/server' {
-  interface QueltoServer {
-    readAcceptedBookingsList(): void;
-  }
-}
