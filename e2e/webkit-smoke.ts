@@ -131,11 +131,13 @@ async function main(): Promise<void> {
     expect(company === 'Mustermann Limousinen GmbH', `the first company reads "${company}"`);
     console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}, accepted list of ${accepted} entries, team "${team}", receipt screen filled`);
 
-    // The pass screen, opened with the values an accepted booking's pass button hands on.
-    await script(
-      "window.passBookingPage('1004', 'Hauptbahnhof%2C%20Europaplatz%201', 'Flughafen%2C%20Terminal%201', '04/01/2027', '07:45'," +
-        " 'Erika Beispiel', '27', '45', 'Limousine', 'Cash', '', '', '', '', '', '1'); return true;",
-    );
+    // The pass screen, opened from the pass button of the accepted booking 1004.
+    await script("document.querySelector('.screen.active .page_accepted_handler').click(); return true;");
+    const passButton =
+      "Array.from(document.querySelectorAll('#acceptedBookingsList .booking-entry'))" +
+      ".find((entry) => entry.textContent.includes('Ticket ID: 1004 '))?.querySelector('.bar-action')";
+    await waitFor('the pass button', async () => ((await script(`return (${passButton}) != null`)) === true ? true : undefined));
+    await script(`(${passButton}).click(); return true;`);
     const teams = await waitFor('the pass screen', async () => {
       const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
       const blocks = Number(await script("return document.querySelectorAll('.selectMembersForPassingBooking').length"));
