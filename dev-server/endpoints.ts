@@ -1,6 +1,7 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
 import { passingEndpoints } from './passingEndpoints.ts';
+import { writeEndpoints } from './writeEndpoints.ts';
 import { acceptedEndpoints } from './acceptedEndpoints.ts';
 import { teamEndpoints } from './teamEndpoints.ts';
 import { bookingEndpoints } from './bookingEndpoints.ts';
@@ -40,6 +41,7 @@ function userAnswer(message: string, user: Driver, session: string): Answer {
 
 export const endpoints: Readonly<Record<string, Endpoint>> = {
   ...passingEndpoints,
+  ...writeEndpoints,
   ...bookingEndpoints,
   ...receiptEndpoints,
   login: {

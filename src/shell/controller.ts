@@ -11,6 +11,7 @@ import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
 import { bindPassedBookingDialogs, passedBookingDialogs } from './passedBookingDialogs';
+import { bindBookingForms, bookingFormOperations } from './bookingForms';
 import { acceptedBookingsControl, bindAcceptedBookings } from './acceptedBookingsControl';
 import { bindTeamDialogButtons, teamDialogOpeners } from './teamDialogs';
 import { newBookingsController } from './newBookingsController';
@@ -62,6 +63,7 @@ export function QueltoAppController() {
         setText('addBooking_successMessage', '');
         changePage('page_add', { transition: 'slide' });
       });
+      bindBookingForms();
     },
 
     /**
@@ -118,6 +120,8 @@ export function QueltoAppController() {
     isPhone(): boolean {
       return /android|ipod|ipad|iphone/i.test(navigator.userAgent);
     },
+
+    ...bookingFormOperations,
   };
 }
 
