@@ -1,16 +1,5 @@
-import type { Browser, Page } from '@playwright/test';
-import { test, expect, logInAsDemo } from './fixtures';
-import type { ServerHandle } from '../dev-server/server';
-
-async function logIn(browser: Browser, app: ServerHandle, userName: string): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await page.goto(app.url);
-  await page.locator('#userName').fill(userName);
-  await page.locator('#passWord').fill(`${userName}1234`);
-  await page.locator('#btnLoginSubmit').tap();
-  await expect(page.locator('#page_start')).toBeVisible();
-  return page;
-}
+import type { Page } from '@playwright/test';
+import { test, expect, logInAs, logInAsDemo } from './fixtures';
 
 async function openAcceptedList(page: Page): Promise<void> {
   await page.locator('.screen.active .page_accepted_handler').first().tap();
@@ -45,7 +34,7 @@ test('an owner passes a booking with his price and note, the member takes it, th
   await expect(acceptedEntry(owner, '1004')).toHaveClass(/kind-5a/);
   await expect(acceptedEntry(owner, '1004').locator('.entry-bar')).toContainText('An: Anna Schäfer');
 
-  const anna = await logIn(browser, app, 'anna');
+  const anna = await logInAs(browser, app, 'anna');
   await openNewList(anna);
   const passed = anna.locator('#newBookingsList .booking-entry', { hasText: '07:45' }).filter({ hasText: 'von Max Mustermann' });
   await expect(passed).toHaveCount(1);
@@ -73,7 +62,7 @@ test('an owner passes a booking with his price and note, the member takes it, th
 });
 
 test('an owner passes a pending booking again, and takes it back', async ({ page: owner, browser, app }) => {
-  const anna = await logIn(browser, app, 'anna');
+  const anna = await logInAs(browser, app, 'anna');
   await openNewList(anna);
   const fromMax = anna.locator('#newBookingsList .booking-entry', { hasText: 'von Max Mustermann' });
   await expect(fromMax).not.toHaveCount(0);
