@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { startServer, type ServerHandle } from '../dev-server/server';
 import { DEMO_LOGIN } from '../dev-server/sampleData';
 import { sentReceipts } from '../dev-server/receiptEndpoints';
-import { ENTER, WebDriverServer, waitUntil, type Session } from './webkit/webDriver';
+import { ENTER, openPhone, stopAllDrivers, waitUntil, type Session } from './webkit/webDriver';
 
 const SCREENSHOT_DIR = 'test-results/webkit';
 
@@ -13,13 +13,14 @@ const GREEN = 'rgb(50, 195, 19)';
 const RED = 'rgb(248, 32, 32)';
 const GREY = 'rgb(204, 204, 204)';
 
-type Road = (page: Session, app: ServerHandle) => Promise<void>;
+/** A road drives one browser; `anotherPhone` opens a further one (a second user's phone) on the same server. */
+type Road = (page: Session, app: ServerHandle, anotherPhone: () => Promise<Session>) => Promise<void>;
 
 function check(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
 }
 
-async function logIn(page: Session, app: ServerHandle, userName = DEMO_LOGIN.userName, password = DEMO_LOGIN.password): Promise<void> {
+async function logIn(page: Session, app: ServerHandle, userName: string = DEMO_LOGIN.userName, password: string = DEMO_LOGIN.password): Promise<void> {
   await page.open(app.url);
   await page.type('#userName', userName);
   await page.type('#passWord', password);
@@ -162,6 +163,30 @@ const roads: Record<string, Road> = {
       `the server sent ${JSON.stringify(sent)}`);
   },
 
+  async 'a booking passed to a team member, who finds it among her new bookings'(page, app, anotherPhone) {
+    await logIn(page, app);
+    await openAcceptedList(page);
+    await page.click("//*[contains(@class, 'booking-entry')][contains(., 'Ticket ID: 1004 ')]//button[normalize-space(.) = 'An Teamkollegen']");
+    await page.waitForScreen('page_displayTeams_passBooking');
+    await page.waitFor('the teams to pass to', "return document.querySelectorAll('.selectMembersForPassingBooking h3').length === 2");
+    await page.click('label[for="to_23_5"]');
+    await page.waitFor('Anna checked', "return document.querySelector('label[for=\"to_23_5\"]').classList.contains('ui-checkbox-on')");
+    await page.type('#passBooking_comment', 'Bitte pünktlich, Stammkunde.');
+    await page.type('#driverprice_field', '38,5');
+    await page.click("//*[@id='selectMembers_1']//button[contains(., 'Buchung weitergeben')]");
+    await page.waitForScreen('page_accepted');
+    const stored = app.data.bookings.find(({ record }) => record.BookingID === '1004');
+    check(stored?.record.StatusDriver === 'pending' && stored.record.PRICECHANGED === '38.5' && stored.passedTo.join() === '23',
+      `the server holds ${JSON.stringify(stored)}`);
+
+    const anna = await anotherPhone();
+    await logIn(anna, app, 'anna', 'anna1234');
+    await anna.click('#page_start .content .page_new_handler');
+    await anna.waitForScreen('page_new');
+    await anna.waitFor('the passed booking', "return [...document.querySelectorAll('#newBookingsList .booking-entry')]" +
+      ".some((entry) => entry.textContent.includes('Ticket ID: 1004 ') && entry.textContent.includes('von Max Mustermann'))");
+  },
+
   async "the owner's teams screen"(page, app) {
     await logIn(page, app);
     await page.waitForText('#startPage_div_team', 'Team(2)');
@@ -169,7 +194,7 @@ const roads: Record<string, Road> = {
     await page.waitForScreen('page_team');
     await page.click('#team_getTeams_div');
     await page.waitForScreen('page_displayTeams');
-    await page.waitForText('#team_displayTeams_div h2', 'Flughafen-Team');
+    await page.waitFor('both of his teams', "return [...document.querySelectorAll('#team_displayTeams_div h2')].map((h) => h.textContent).join() === 'Flughafen-Team,Stadtfahrten'");
     const members = await page.execute<number>("return document.querySelectorAll('#team_displayTeams_div [id^=member_]').length");
     check(members > 0, 'the team lists its members');
   },
@@ -187,45 +212,49 @@ async function saveScreenshot(page: Session, road: string): Promise<string> {
   }
 }
 
-/** Runs one road on a server and in a browser of its own; tells whether it passed. */
-async function runRoad(driver: WebDriverServer, name: string, road: Road): Promise<boolean> {
+/** Runs one road on a server and in browsers of its own; tells whether it passed. */
+async function runRoad(name: string, road: Road): Promise<boolean> {
   const started = Date.now();
   const app = await startServer({ port: 0, log: () => undefined });
-  let page: Session | undefined;
+  const phones: Session[] = [];
+  const anotherPhone = async (): Promise<Session> => {
+    const phone = await openPhone();
+    phones.push(phone);
+    return phone;
+  };
   try {
-    page = await driver.newSession();
-    await road(page, app);
-    const errors = await page.uncaughtErrors();
-    check(errors.length === 0, `uncaught errors in the page: ${errors.join('; ')}`);
+    await road(await anotherPhone(), app, anotherPhone);
+    for (const phone of phones) {
+      const errors = await phone.uncaughtErrors();
+      check(errors.length === 0, `uncaught errors in the page: ${errors.join('; ')}`);
+    }
     console.log(`  ok    ${name} (${Date.now() - started} ms)`);
     return true;
   } catch (error) {
-    const errors = page ? await page.uncaughtErrors().catch(() => []) : [];
-    const picture = page ? await saveScreenshot(page, name) : '';
     const message = error instanceof Error ? error.message : String(error);
-    const uncaught = errors.length > 0 && !message.startsWith('uncaught errors') ? `; uncaught errors in the page: ${errors.join('; ')}` : '';
-    console.log(`  FAIL  ${name}: ${message}${uncaught}${picture}`);
+    const notes: string[] = [];
+    for (const [index, phone] of phones.entries()) {
+      const errors = await phone.uncaughtErrors().catch(() => []);
+      if (errors.length > 0 && !message.startsWith('uncaught errors')) notes.push(`; uncaught errors in the page: ${errors.join('; ')}`);
+      notes.push(await saveScreenshot(phone, phones.length > 1 ? `${name} ${index + 1}` : name));
+    }
+    console.log(`  FAIL  ${name}: ${message}${notes.join('')}`);
     return false;
   } finally {
-    await page?.close();
+    for (const phone of phones) await phone.close();
     await app.close();
   }
 }
 
 async function main(): Promise<void> {
-  const driver = await WebDriverServer.start();
-  // However the run ends, the driver (and with it its browsers) goes too.
-  process.once('exit', () => { driver.stop(); });
+  // However the run ends, the drivers (and with them their browsers) go too.
+  process.once('exit', stopAllDrivers);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => { process.exit(1); });
   let passed = 0;
   let failed = 0;
-  try {
-    for (const [name, road] of Object.entries(roads)) {
-      if (await runRoad(driver, name, road)) passed += 1;
-      else failed += 1;
-    }
-  } finally {
-    driver.stop();
+  for (const [name, road] of Object.entries(roads)) {
+    if (await runRoad(name, road)) passed += 1;
+    else failed += 1;
   }
   console.log(`${passed} passed, ${failed} failed`);
   if (failed > 0) process.exitCode = 1;

@@ -51,32 +51,37 @@ async function request(method: string, url: string, body?: unknown): Promise<unk
   return json.value;
 }
 
-/** One running WPEWebDriver; it opens browser sessions. */
-export class WebDriverServer {
-  private constructor(private readonly process: ChildProcess, readonly base: string) {}
+/** The WPEWebDrivers running now, so that they can be stopped however the run ends. */
+const drivers = new Set<ChildProcess>();
 
-  static async start(): Promise<WebDriverServer> {
-    const port = await freePort();
-    const child = spawn(wpeWebDriverPath(), [`--port=${port}`], { stdio: 'ignore' });
-    const server = new WebDriverServer(child, `http://127.0.0.1:${port}`);
-    await waitUntil('WPEWebDriver to listen', async () => (await request('GET', `${server.base}/status`)) !== undefined || undefined);
-    return server;
-  }
+export function stopAllDrivers(): void {
+  for (const driver of drivers) driver.kill();
+  drivers.clear();
+}
 
-  /** A fresh browser (with a store of its own) in a phone-sized window. */
-  async newSession(): Promise<Session> {
-    const value = (await request('POST', `${this.base}/session`, {
+/**
+ * A phone: a fresh browser, with a store of its own, under a WPEWebDriver of its own (it holds one
+ * session at a time, and a second user needs a browser beside the first). Closing the session ends both.
+ */
+export async function openPhone(): Promise<Session> {
+  const port = await freePort();
+  const driver = spawn(wpeWebDriverPath(), [`--port=${port}`], { stdio: 'ignore' });
+  drivers.add(driver);
+  driver.once('exit', () => { drivers.delete(driver); });
+  const base = `http://127.0.0.1:${port}`;
+  try {
+    await waitUntil('WPEWebDriver to listen', async () => ((await request('GET', `${base}/status`)) !== undefined ? true : undefined));
+    const value = (await request('POST', `${base}/session`, {
       capabilities: {
         alwaysMatch: {
           'wpe:browserOptions': { binary: cogPath(), args: ['--automation', '--platform=headless'] },
         },
       },
     })) as { sessionId: string };
-    return new Session(`${this.base}/session/${value.sessionId}`);
-  }
-
-  stop(): void {
-    this.process.kill();
+    return new Session(`${base}/session/${value.sessionId}`, driver);
+  } catch (error) {
+    driver.kill();
+    throw error;
   }
 }
 
@@ -101,7 +106,7 @@ export async function waitUntil<T>(what: string, probe: () => Promise<T | undefi
 
 /** One browser session. Actions go through WebDriver's own click and key input; scripts only read. */
 export class Session {
-  constructor(private readonly url: string) {}
+  constructor(private readonly url: string, private readonly driver: ChildProcess) {}
 
   private call(method: string, path: string, body?: unknown): Promise<unknown> {
     return request(method, this.url + path, body);
@@ -244,7 +249,9 @@ export class Session {
     return Buffer.from(String(await this.call('GET', '/screenshot')), 'base64');
   }
 
+  /** Ends the session and its WPEWebDriver. */
   async close(): Promise<void> {
     await this.call('DELETE', '').catch(() => undefined);
+    this.driver.kill();
   }
 }
