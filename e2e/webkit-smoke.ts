@@ -130,6 +130,7 @@ const roads: Record<string, Road> = {
     await page.click('#bookingData_a');
     await page.waitForScreen('page_accepted');
     await page.waitForText('#booking_5000 .entry-passenger', "Jürgen O'Neill");
+    await page.waitFor('the price with its cents', "return document.getElementById('booking_5000').textContent.includes('45,50€')");
     // Two seconds later the list scrolls to the new booking.
     await page.waitFor('the new booking scrolled into view',
       "const box = document.getElementById('booking_5000').getBoundingClientRect(); return box.top >= 0 && box.top < window.innerHeight;");
@@ -184,7 +185,8 @@ const roads: Record<string, Road> = {
     await anna.click('#page_start .content .page_new_handler');
     await anna.waitForScreen('page_new');
     await anna.waitFor('the passed booking', "return [...document.querySelectorAll('#newBookingsList .booking-entry')]" +
-      ".some((entry) => entry.textContent.includes('Ticket ID: 1004 ') && entry.textContent.includes('von Max Mustermann'))");
+      ".some((entry) => entry.textContent.includes('Ticket ID: 1004 ') && entry.textContent.includes('von Max Mustermann')" +
+      " && entry.textContent.includes('38,50€'))");
   },
 
   async "the owner's teams screen"(page, app) {

@@ -26,7 +26,7 @@ const FIXTURE: AcceptedEntry[] = [
     }),
   },
   {
-    bookingData: record('3', { StatusDriver: 'passed', DriverID: '23', PRICECHANGED: '35', BOOKINGSTARTTIMECOUNTER: '1', BOOKINGENDTIMECOUNTER: 1 }),
+    bookingData: record('3', { StatusDriver: 'passed', DriverID: '23', PRICECHANGED: '35.5', BOOKINGSTARTTIMECOUNTER: '1', BOOKINGENDTIMECOUNTER: 1 }),
     driverName: [{ DriverFirstName: 'Anna', DriverLastName: 'Schäfer' }],
   },
   { bookingData: record('4', { StatusDriver: 'passed', UserID: '58', DriverID: ME, BOOKINGSTARTTIMECOUNTER: 1 }), ownerName: owner, comment: [{ OwnerComment: 'Schild <b>mit</b> Namen' }] },
@@ -132,7 +132,8 @@ describe('the accepted list', () => {
     // Kind 3: strict price line (distance 0 falls back), the driver summary and the trip line.
     const kind3 = entry('3').textContent;
     expect(kind3).toContain('45,00€ \u00a0\u00a0Van');
-    expect(kind3).toContain('Fahrer: 35,00€');
+    // The member's price was typed with cents.
+    expect(kind3).toContain('Fahrer: 35,50€');
     expect(kind3).toContain('Fahrt: beendet');
     // Kinds 5 and 6 print the distance 0 with its unit.
     expect(entry('7').textContent).toContain('45,00€ \u00a0\u00a00km \u00a0\u00a0Van');

@@ -1,6 +1,7 @@
 // The accepted-bookings list: every booking the driver has to deal with, one entry per booking,
 // its kind chosen by the booking's statuses and the driver's role in it.
 import './bookingList.css';
+import { priceForView } from '../shell/amounts';
 import { append, el } from '../shell/dom';
 import { ourStrComp } from '../shell/helperFunctions';
 import {
@@ -157,10 +158,10 @@ function driverSummary(record: BookingRecord): Node[] {
   const nodes: Node[] = [];
   if (driverPrice || taxiMeter || invoice) {
     let summary = '';
-    const price = text(record.PRICECHANGED);
+    const price = priceForView(text(record.PRICECHANGED));
     const meter = text(record.PRICETAXAMETER);
     const bill = text(record.PRICERECHNUNG);
-    if (driverPrice && !taxiMeter) summary = invoice ? `Fahrer: ${price},00€ ${bill}` : `Fahrer: ${price},00€`;
+    if (driverPrice && !taxiMeter) summary = invoice ? `Fahrer: ${price} ${bill}` : `Fahrer: ${price}`;
     else if (taxiMeter && !driverPrice) summary = invoice ? `Fahrer: ${bill} ${meter}` : `Fahrer: ${meter}`;
     else if (invoice && !driverPrice) summary = `Fahrer: ${bill}`;
     nodes.push(el('hr'), plainLine(summary));

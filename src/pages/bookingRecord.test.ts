@@ -101,6 +101,14 @@ describe('decodeRecordText', () => {
   });
 });
 
+describe('prices with cents', () => {
+  // A price typed as "45,5" is stored as "45.5": it shows as 45,50€, not 45.5,00€.
+  it('shows them in the price and driver price lines', () => {
+    expect(shows(standardPriceLine({ PRICE: '45.5', DISTANCEKM: '12', CARTYPE: 'Van' }, 'strict'))).toBe(`*45,50€*${GAP}12km${GAP}Van`);
+    expect(shows(driverAmountLine({ PRICECHANGED: '38.5', DISTANCEKM: '12', CARTYPE: 'Van' }, 'newList'))).toBe(`*38,50€*${GAP}12km${GAP}Van`);
+  });
+});
+
 describe('standardPriceLine', () => {
   it.each([
     // record, strict form, loose form

@@ -13,3 +13,10 @@ export function amountForView(typed: string): string {
   const amount = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : Number.NaN;
   return Number.isFinite(amount) ? amount.toFixed(2).replace('.', ',') : typed.trim();
 }
+
+/** A price as the lists and cards show it: "12" gives "12,00€", "12.5" and "12,5" give "12,50€"; other texts keep the ",00€" suffix. */
+export function priceForView(price: string): string {
+  const decimal = /^\s*(\d+)[.,](\d+)\s*$/.exec(price);
+  if (decimal) return `${Number(`${decimal[1] ?? ''}.${decimal[2] ?? ''}`).toFixed(2).replace('.', ',')}€`;
+  return `${price},00€`;
+}
