@@ -14,9 +14,9 @@ export function amountForView(typed: string): string {
   return Number.isFinite(amount) ? amount.toFixed(2).replace('.', ',') : typed.trim();
 }
 
-/** A price as the lists and cards show it: "12" gives "12,00€", "12.5" and "12,5" give "12,50€"; other texts keep the ",00€" suffix. */
-export function priceForView(price: string): string {
-  const decimal = /^\s*(\d+)[.,](\d+)\s*$/.exec(price);
-  if (decimal) return `${Number(`${decimal[1] ?? ''}.${decimal[2] ?? ''}`).toFixed(2).replace('.', ',')}€`;
-  return `${price},00€`;
+const DECIMAL_PRICE = /^[+-]?\d+[.,]\d+$/;
+
+/** A price as lists and cards show it: whole ones as sent with ",00€", "38.5" and "38,5" as "38,50€". */
+export function priceForView(value: string): string {
+  return DECIMAL_PRICE.test(value.trim()) ? `${amountForView(value)}€` : `${value},00€`;
 }

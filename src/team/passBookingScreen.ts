@@ -1,7 +1,7 @@
 // The pass-booking screen: the booking card, the owner's conditions and one member list per team.
-import { priceForView } from '../shell/amounts';
 import { append, el, fieldById, replaceChildren } from '../shell/dom';
 import { getDayOfDate, percentDecode } from '../shell/helperFunctions';
+import { priceForView } from '../shell/amounts';
 import { changePage } from '../platform/screens';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 
@@ -31,6 +31,7 @@ function present(value: string): boolean {
   return value !== '' && value !== 'null';
 }
 
+/** "12,00€" for a whole price, "12,50€" for one with decimals; other texts keep the old ",00€" suffix. */
 function priceLine(price: string, distanceKm: string, carType: string): HTMLElement | null {
   const amount = (): HTMLElement => el('b', {}, priceForView(price));
   if (price !== '' && distanceKm !== '' && carType !== '') {
