@@ -166,7 +166,7 @@ async function openList(page: Page, opener: string, screenId: string): Promise<v
 /**
  * Draws the list on its shown screen through the app's renderer, then the very rows it made as
  * one bare innerHTML write into the same list, each replacing 200 drawn rows and each ending with
- * the list laid out. The count reads that the new list's renderer sends after drawing are requests,
+ * the list laid out (without the style attributes the page's policy refuses). The count reads that the new list's renderer sends after drawing are requests,
  * not drawing: they are stubbed for the timed span, or the body lock they set would make the
  * layout read restyle the whole page on the renderer's side only.
  */
@@ -184,8 +184,10 @@ async function listTiming(page: Page, renderer: ListRenderer, listId: string, an
       w.queltoApp.gui[name]?.(rows);
       list.getBoundingClientRect();
       const render = performance.now() - start;
+      // The page's policy refuses style attributes in markup, and reporting each refusal would slow
+      // the baseline down; the renderer sets those colours through the style object instead.
       // eslint-disable-next-line no-restricted-properties -- the baseline writes the very rows the renderer made
-      const html = list.innerHTML;
+      const html = list.innerHTML.replace(/ style="[^"]*"/g, '');
       w.gc?.();
       const bareStart = performance.now();
       // eslint-disable-next-line no-restricted-properties -- the bare baseline is exactly a markup write
