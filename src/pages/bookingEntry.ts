@@ -130,6 +130,44 @@ export function onEntryActivation(list: Element, handler: (action: string, booki
   });
 }
 
+/** What a control of a list entry does on a tap (click) or a key (keydown); `stops`: the event goes no further. */
+export interface EntryActions {
+  click?: (event: MouseEvent) => void;
+  keydown?: (event: KeyboardEvent) => void;
+  stops?: boolean;
+}
+
+const actionsOf = new WeakMap<Element, EntryActions>();
+const delegatedActions = new WeakSet<Element>();
+
+/** Gives a control of an entry its actions; the list's listeners (`delegateEntryActions`) run them. */
+export function onEntryAction(control: Element, actions: EntryActions): void {
+  actionsOf.set(control, actions);
+}
+
+/**
+ * One click and one key listener on the list run the actions of every control in it, however
+ * often it is redrawn: from the element the event came from up to the list, as the event itself
+ * would travel, until a control that `stops` it. Bound once per list.
+ */
+export function delegateEntryActions(list: Element): void {
+  if (delegatedActions.has(list)) return;
+  delegatedActions.add(list);
+  const run = (event: Event, pick: (actions: EntryActions) => ((event: never) => void) | undefined): void => {
+    for (let node = event.target instanceof Element ? event.target : null; node && node !== list; node = node.parentElement) {
+      const actions = actionsOf.get(node);
+      if (!actions) continue;
+      pick(actions)?.(event as never);
+      if (actions.stops === true) {
+        event.stopPropagation();
+        return;
+      }
+    }
+  };
+  list.addEventListener('click', (event) => { run(event, (actions) => actions.click); });
+  list.addEventListener('keydown', (event) => { run(event, (actions) => actions.keydown); });
+}
+
 /** The comment symbol on a red disc, carrying the comment as its tooltip text. */
 export function commentIcon(comment: string): HTMLSpanElement {
   return el('span', { class: 'comment-icon icon-comment tooltip-carrier', title: comment, role: 'img', 'aria-label': comment });
