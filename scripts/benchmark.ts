@@ -205,8 +205,10 @@ async function listRows(page: Page, what: string, renderer: ListRenderer, listId
   const built = await page.evaluate((name) => typeof (window as unknown as { queltoApp: { gui: Record<string, unknown> } }).queltoApp.gui[name] === 'function', renderer);
   if (!built) return { what: `${what}: renderer not built yet`, app: Number.NaN, unit: 'ms' };
   await listTiming(page, renderer, listId, answer); // the first drawing, so that every timed one replaces 200 rows
+  // A drawing takes about a second, so the lists afford three times the runs, which steadies
+  // their medians on a busy machine.
   const timings: ListTiming[] = [];
-  for (let i = 0; i < RUNS; i += 1) timings.push(await listTiming(page, renderer, listId, answer));
+  for (let i = 0; i < 3 * RUNS; i += 1) timings.push(await listTiming(page, renderer, listId, answer));
   if (timings.some((t) => t.entries !== LIST_ENTRIES)) throw new Error(`${what}: the renderer drew ${String(timings[0]?.entries)} entries`);
   return { what, app: median(timings.map((t) => t.render)), baseline: median(timings.map((t) => t.bare)), target: 1.2, unit: 'ms' };
 }
@@ -292,7 +294,7 @@ async function shift(browser: Browser, app: ServerHandle): Promise<Row[]> {
 }
 
 function printTable(rows: Row[]): void {
-  console.log(`| measure (median of ${String(RUNS)}, CPU ${String(THROTTLE)}x slower) | app | baseline | ratio | target |`);
+  console.log(`| measure (median of ${String(RUNS)} runs, lists ${String(3 * RUNS)}; CPU ${String(THROTTLE)}x slower) | app | baseline | ratio | target |`);
   console.log('|---|---|---|---|---|');
   for (const row of rows) {
     if (Number.isNaN(row.app)) {
