@@ -23,6 +23,23 @@ export function append(parent: Node, ...children: Child[]): void {
   }
 }
 
+/**
+ * A node made once with `el` and copied for every use: a deep copy of a small made node costs
+ * far less than making it again. The copy is the caller's, to fill with `textInto`.
+ */
+export function prototype<T extends Element>(build: () => T): () => T {
+  let made: T | undefined;
+  return () => {
+    made ??= build();
+    return made.cloneNode(true) as T;
+  };
+}
+
+/** Writes a value into a node as its one text. */
+export function textInto(node: Node | null | undefined, text: string): void {
+  if (node) node.textContent = text;
+}
+
 /** Replaces an element's whole content, as text or nodes. */
 export function replaceChildren(parent: Element, ...children: Child[]): void {
   parent.replaceChildren();
@@ -53,4 +70,13 @@ export function fieldById(id: string): HTMLInputElement | HTMLSelectElement | HT
   return node instanceof HTMLInputElement || node instanceof HTMLSelectElement || node instanceof HTMLTextAreaElement
     ? node
     : null;
+}
+
+/** Binds a tap to the element (or the element with that id); the control's own default action is suppressed. */
+export function onClick(target: Element | string | null | undefined, handler: (event: Event) => void): void {
+  const node = typeof target === 'string' ? document.getElementById(target) : target;
+  node?.addEventListener('click', (event) => {
+    event.preventDefault();
+    handler(event);
+  });
 }
