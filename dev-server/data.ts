@@ -55,10 +55,16 @@ export interface Team {
   name: string;
 }
 
+/**
+ * A user's place in a team. A refusal, a departure and a removal stay until the owner has seen it
+ * (`ownerSeen`); a removal also until the member has seen it (`memberSeen`).
+ */
 export interface Membership {
   teamId: string;
   memberId: string;
-  status: 'invited' | 'member';
+  status: 'invited' | 'refused' | 'member' | 'left' | 'removed';
+  ownerSeen?: boolean;
+  memberSeen?: boolean;
 }
 
 type Text = string | null;

@@ -1,12 +1,17 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
+import { acceptedEndpoints } from './acceptedEndpoints.ts';
+import { teamEndpoints } from './teamEndpoints.ts';
 import { bookingEndpoints } from './bookingEndpoints.ts';
+import { receiptEndpoints } from './receiptEndpoints.ts';
 
 export type Answer = string | number | boolean | null | Answer[] | { [key: string]: Answer };
 
 interface OpenRequest {
   fields: FormFields;
   data: SampleData;
+  /** The server's log (`ServerOptions.log`), absent when a handler is called directly; never a session id or a password in it. */
+  log?: (line: string) => void;
 }
 
 interface SessionRequest extends OpenRequest {
@@ -15,12 +20,13 @@ interface SessionRequest extends OpenRequest {
 }
 
 /**
- * One server action, reached at its name with ".php" and posted with `action` equal to its name.
+ * One server action, reached at its name with ".php" and posted with `action` equal to its name
+ * (or to its own `action` word, where the two differ).
  * Every endpoint but login needs a live session.
  */
 export type Endpoint =
-  | { session: false; handle(request: OpenRequest): Answer | Promise<Answer> }
-  | { session: true; handle(request: SessionRequest): Answer | Promise<Answer> };
+  | { session: false; action?: string; handle(request: OpenRequest): Answer | Promise<Answer> }
+  | { session: true; action?: string; handle(request: SessionRequest): Answer | Promise<Answer> };
 
 /** Counts go out as texts of digits, the form the app stores and compares. */
 function count(amount: number): string {
@@ -33,6 +39,7 @@ function userAnswer(message: string, user: Driver, session: string): Answer {
 
 export const endpoints: Readonly<Record<string, Endpoint>> = {
   ...bookingEndpoints,
+  ...receiptEndpoints,
   login: {
     session: false,
     async handle({ fields, data }) {
@@ -63,4 +70,6 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
       amountTeamMembers: count(data.teamMembersAmount(user.userId)),
     }),
   },
+  ...acceptedEndpoints,
+  ...teamEndpoints,
 };

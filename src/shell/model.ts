@@ -43,6 +43,8 @@ export class User {
   selectedTeamMembers_idArr: ServerValue[] = [];
   teamid_addToTeam: ServerValue = 0;
   shiftTeams: unknown[] = [];
+  /** The team whose deletion the delete-team dialog asks about. */
+  id_deleteTeam: ServerValue = 0;
 
   login(userID: ServerValue, firstName: string, lastName: string): void {
     this.status = 'loggedIn';
@@ -76,6 +78,7 @@ export class User {
     this.selectedTeamMembers_idArr = [];
     this.teamid_addToTeam = 0;
     this.shiftTeams = [];
+    this.id_deleteTeam = 0;
     // A submission answered after the logout is dropped, so its hold must not outlive the session.
     this.addBookingOk = 1;
     this.addBookingJournalOk = 1;

@@ -1,21 +1,12 @@
-import { clearFields } from '../shell/dom';
 import { changePage } from '../platform/screens';
+import { bindTeamScreens, teamOperations } from './teamOperations';
 import { passedBookingController } from './passedBookingController';
 
 /** The controller of the team screens. */
 export function QueltoAppController_Team() {
   return {
+    ...teamOperations,
     ...passedBookingController,
-
-    /** Empties the member choice of a search; called at logout. */
-    resetTeam_searchList(): void {
-      queltoApp.user.clearSelectedTeamMembers_idArr();
-    },
-
-    /** Empties the team-name and the member-search inputs; called at logout. */
-    resetTeam_inputFields(): void {
-      clearFields('searchNewTeamMember_teamName', 'searchMemberToAddToTeam_name');
-    },
 
     /** Binds the static team controls once. */
     initialize(): void {
@@ -23,6 +14,7 @@ export function QueltoAppController_Team() {
         event.preventDefault();
         changePage('page_team', { transition: 'slide' });
       });
+      bindTeamScreens();
     },
   };
 }

@@ -1,9 +1,35 @@
 import { Dispatcher } from '../dispatch/serverRequest';
-import { acceptOpenPassedBooking } from './passedBookingRequests';
+import type { ServerValue } from '../shell/model';
+import * as lists from './teamLists';
+import * as admin from './teamAdministration';
+import { acceptOpenPassedBooking, setSeenStatus_Driver, setSeenStatus_Owner } from './passedBookingRequests';
 
 /** The team dispatcher: one request per team action; failures take the shared error hook. */
 export class QueltoServer_Team extends Dispatcher {
   acceptOpenPassedBooking(bookingId: string | number): void {
     acceptOpenPassedBooking(this, bookingId);
   }
+
+  setSeenStatus_Owner(bookingId: ServerValue): void { setSeenStatus_Owner(this, bookingId); }
+
+  setSeenStatus_Driver(bookingId: ServerValue): void { setSeenStatus_Driver(this, bookingId); }
+  getTeamInvitor(ownerID: ServerValue): void { admin.getTeamInvitor(this, ownerID); }
+  getOwner_teamBox(ownerID: ServerValue, memberID: ServerValue, teamID: ServerValue): void { admin.getOwner_teamBox(this, ownerID, memberID, teamID); }
+  getMember_teamBox(memberID: ServerValue, teamID: ServerValue, ownerID: ServerValue): void { admin.getMember_teamBox(this, memberID, teamID, ownerID); }
+  shiftToTeam(oldteamid: ServerValue, teamid: ServerValue, memberid: ServerValue, teamname: string): void {
+    admin.shiftToTeam(this, oldteamid, teamid, memberid, teamname);
+  }
+  setSeenStatus_MembeLeft(memberid: ServerValue, teamid: ServerValue, ownerid: ServerValue): void { admin.setSeenStatus_MembeLeft(this, memberid, teamid, ownerid); }
+  setSeenStatus_MemberDeleted(memberid: ServerValue, teamid: ServerValue): void { admin.setSeenStatus_MemberDeleted(this, memberid, teamid); }
+  deleteMemberShip(memberID: ServerValue, ownerID: ServerValue, teamID: ServerValue): void { admin.deleteMemberShip(this, memberID, ownerID, teamID); }
+  deleteMemberFromTeam(memberID: ServerValue, teamID: ServerValue): void { admin.deleteMemberFromTeam(this, memberID, teamID); }
+  searchUsersWithGivenName_addToTeam(name: string, firstname: string): void { admin.searchUsersWithGivenName_addToTeam(this, name, firstname); }
+  storeNewTeam_NameGiven(teamname: string): void { admin.storeNewTeam_NameGiven(this, teamname); }
+  enlargeExistingTeam(teamdata: admin.TeamData): void { admin.enlargeExistingTeam(this, teamdata); }
+  getTeams(): void { lists.getTeams(this); }
+  getTeamMemberships(): void { lists.getTeamMemberships(this); }
+  deleteTeam(teamID: ServerValue): void { lists.deleteTeam(this, teamID); }
+  getTeamInvitations(): void { lists.getTeamInvitations(this); }
+  declineTeamInvitation(teamid: ServerValue): void { admin.declineTeamInvitation(this, teamid); }
+  acceptTeamInvitation(teamid: ServerValue): void { admin.acceptTeamInvitation(this, teamid); }
 }

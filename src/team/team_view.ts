@@ -1,8 +1,34 @@
 import { changePage } from '../platform/screens';
 import type { SafeMarkup } from '../shell/markup';
+import type { ServerValue } from '../shell/model';
+import type { Row } from './teamRows';
+import { displayTeams } from './teamsScreen';
+import { displayTeamInvitations, displayTeamMemberships } from './membershipsScreens';
+import { showShiftOpportunities, updatePageViewOneMember, updatePageViewOwner } from './personScreens';
+import { addSelectedMembersToSearchResults_add, displayPotentialTeamMembers_add, type SelectedMemberEntry } from './memberSearch';
 
 /** The team pages, and the app-wide message dialogs. */
 export class QueltoView_Team {
+  updatePageViewOwner(owner: Row, backTarget: string, memberID: ServerValue, teamID: ServerValue): void {
+    updatePageViewOwner(owner, backTarget, memberID, teamID);
+  }
+
+  updatePageViewOneMember(person: Row, answer: unknown, backTarget: string): void {
+    updatePageViewOneMember(person, answer, backTarget);
+  }
+
+  showShiftOpportunities(memberID: ServerValue, teamID: ServerValue): void {
+    showShiftOpportunities(memberID, teamID);
+  }
+
+  displayPotentialTeamMembers_add(records: readonly Row[]): void {
+    displayPotentialTeamMembers_add(records);
+  }
+
+  addSelectedMembersToSearchResults_add(entries: readonly SelectedMemberEntry[]): void {
+    addSelectedMembersToSearchResults_add(entries);
+  }
+
   /** Puts the message as text into every paragraph of the dialog's text box, then shows the dialog. */
   dialogPassingMessage(message: string, dialogPage: string, dialog_idDiv: string): void {
     for (const paragraph of paragraphsOf(dialog_idDiv)) paragraph.textContent = message;
@@ -14,6 +40,22 @@ export class QueltoView_Team {
     // eslint-disable-next-line no-restricted-properties -- SafeMarkup is escaped at its one source
     for (const paragraph of paragraphsOf(dialog_idDiv)) paragraph.innerHTML = message;
     changePage(dialogPage, { transition: 'slide' });
+  }
+
+  displayTeams(rows: readonly Row[]): void {
+    displayTeams(rows);
+  }
+
+  displayTeamMemberships(rows: readonly Row[]): void {
+    displayTeamMemberships(rows);
+  }
+
+  /** Takes a text and does nothing: the team menu shows no message line. */
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- kept for its callers
+  infoBox_setTeamMessage(_message: string): void {}
+
+  displayTeamInvitations(rows: readonly Row[]): void {
+    displayTeamInvitations(rows);
   }
 }
 

@@ -1,0 +1,191 @@
+// The administration requests: creation, search and invitation, the person reads, moving and
+// removing members, leaving a team, answering invitations and the acknowledgements.
+import { answerIs, messageIs, messageOf, storedSession, type Dispatcher } from '../dispatch/serverRequest';
+import type { ServerValue } from '../shell/model';
+import { alertBox } from '../platform/webview';
+import { noTeamChosen, rowsOf } from './teamRows';
+
+const NO_MEMBER_ALERT = 'No such member existent!';
+
+function userId(): ServerValue {
+  return queltoApp.user.getUserID();
+}
+
+function messageText(answer: unknown): string {
+  const message = messageOf(answer);
+  return typeof message === 'string' ? message : '';
+}
+
+export interface TeamData {
+  memberid_arr: readonly ServerValue[];
+  teamid: ServerValue;
+}
+
+/** Locks only the creation screen's content. */
+export function storeNewTeam_NameGiven(server: Dispatcher, teamname: string): void {
+  server.send(
+    'storeNewTeam_NameGiven',
+    [['action', 'storeNewTeam_NameGiven'], ['teamname', teamname], ['ownerid', userId()], ['session_id', storedSession()]],
+    (answer) => {
+      if (messageIs(answer, 'teamNameAlreadyExistent')) {
+        queltoApp.guiTeam.dialogPassingMessage(queltoApp.userMessages.teamNameAlreadyExistent, 'page_dialog_userInfo', 'page_dialog_userInfo_div');
+        return;
+      }
+      queltoApp.teamController.handleTeamCreation_serverResponse(answer);
+    },
+    { lockElementId: 'pageSearchTeamMember_main' },
+  );
+}
+
+/** Searches users for the team being enlarged; with no team chosen it sends nothing and shows the owner's teams. */
+export function searchUsersWithGivenName_addToTeam(server: Dispatcher, name: string, firstname: string): void {
+  const teamId = queltoApp.user.getSearchTeamID();
+  if (noTeamChosen(teamId)) {
+    queltoApp.serverTeam.getTeams();
+    return;
+  }
+  server.send(
+    'searchUsersWithGivenName_addToTeam',
+    [
+      ['action', 'searchUsersWithGivenName_addToTeam'], ['lastname', name], ['firstname', firstname],
+      ['userid', userId()], ['teamid', teamId], ['session_id', storedSession()],
+    ],
+    (answer) => {
+      const rows = rowsOf(answer);
+      if (rows) {
+        queltoApp.guiTeam.displayPotentialTeamMembers_add(rows);
+        return;
+      }
+      queltoApp.guiTeam.dialogPassingMessage(queltoApp.locale.dialog_addToTeam_search_noResult, 'page_dialog_enlargeTeam', 'page_dialog_enlargeTeam_div');
+    },
+  );
+}
+
+/** Invites the chosen users; with no team chosen it sends nothing and shows the owner's teams. */
+export function enlargeExistingTeam(server: Dispatcher, teamdata: TeamData): void {
+  if (noTeamChosen(teamdata.teamid)) {
+    queltoApp.serverTeam.getTeams();
+    return;
+  }
+  server.send(
+    'enlargeExistingTeam',
+    [['action', 'enlargeExistingTeam'], ['memberid_arr', teamdata.memberid_arr], ['teamid', teamdata.teamid], ['session_id', storedSession()]],
+    () => { queltoApp.teamController.handle_teamMemberAdded(); },
+  );
+}
+
+export function acceptTeamInvitation(server: Dispatcher, teamid: ServerValue): void {
+  server.send(
+    'acceptTeamInvitation',
+    [['action', 'acceptTeamInvitation'], ['teamid', teamid], ['userid', userId()], ['session_id', storedSession()]],
+    (answer) => {
+      if (messageIs(answer, 'failure')) {
+        alertBox(`ajax result - join team: ${messageText(answer)}`);
+        return;
+      }
+      queltoApp.serverTeam.getTeamInvitations();
+    },
+  );
+}
+
+export function declineTeamInvitation(server: Dispatcher, teamid: ServerValue): void {
+  server.send(
+    'declineTeamInvitation',
+    [['action', 'declineTeamInvitation'], ['teamid', teamid], ['userid', userId()], ['session_id', storedSession()]],
+    (answer) => {
+      if (messageIs(answer, 'noSuccess')) {
+        alertBox(`ajax result: ${messageText(answer)}`);
+        return;
+      }
+      queltoApp.serverTeam.getTeamInvitations();
+    },
+  );
+}
+
+export function getMember_teamBox(server: Dispatcher, memberID: ServerValue, teamID: ServerValue, ownerID: ServerValue): void {
+  server.send(
+    'readOneMember',
+    [['action', 'readOneMember'], ['memberid', memberID], ['teamid', teamID], ['ownerid', ownerID], ['session_id', storedSession()]],
+    (answer) => {
+      if (answerIs(answer, 'noMember')) {
+        alertBox(NO_MEMBER_ALERT);
+        return;
+      }
+      const rows = rowsOf(answer);
+      const first = rows?.[0];
+      if (rows && first) queltoApp.guiTeam.updatePageViewOneMember(first, rows, '#page_displayTeams');
+    },
+  );
+}
+
+/** The member id is not sent: the leave button of the owner's screen passes it on. */
+export function getOwner_teamBox(server: Dispatcher, ownerID: ServerValue, memberID: ServerValue, teamID: ServerValue): void {
+  server.send(
+    'readOwner',
+    [['action', 'readOwner'], ['teamid', teamID], ['ownerid', ownerID], ['session_id', storedSession()]],
+    (answer) => {
+      if (answerIs(answer, 'noMember')) {
+        alertBox(NO_MEMBER_ALERT);
+        return;
+      }
+      const first = rowsOf(answer)?.[0];
+      if (first) queltoApp.guiTeam.updatePageViewOwner(first, '#page_teamMemberships', memberID, teamID);
+    },
+  );
+}
+
+/** "noMember" leaves the screen as it was. */
+export function getTeamInvitor(server: Dispatcher, ownerID: ServerValue): void {
+  server.send('getTeamInvitor', [['action', 'getTeamInvitor'], ['ownerid', ownerID], ['session_id', storedSession()]], (answer) => {
+    const rows = rowsOf(answer);
+    const first = rows?.[0];
+    if (rows && first) queltoApp.guiTeam.updatePageViewOneMember(first, rows, '#page_teamInvitations');
+  });
+}
+
+export function shiftToTeam(server: Dispatcher, oldteamid: ServerValue, teamid: ServerValue, memberid: ServerValue, teamname: string): void {
+  server.send(
+    'shiftMember',
+    [['action', 'shiftMember'], ['memberid', memberid], ['teamid', teamid], ['oldteamid', oldteamid], ['teamname', teamname], ['session_id', storedSession()]],
+    (answer) => {
+      if (answerIs(answer, 'noMember')) {
+        alertBox(NO_MEMBER_ALERT);
+        return;
+      }
+      queltoApp.serverTeam.getTeams();
+    },
+  );
+}
+
+export function setSeenStatus_MembeLeft(server: Dispatcher, memberid: ServerValue, teamid: ServerValue, ownerid: ServerValue): void {
+  server.send(
+    'setSeenStatus_MembeLeft',
+    [['action', 'setSeenStatus_MembeLeft'], ['memberid', memberid], ['teamid', teamid], ['ownerid', ownerid], ['session_id', storedSession()]],
+    () => { queltoApp.serverTeam.getTeams(); },
+  );
+}
+
+/** The endpoint's action word is not its name. */
+export function setSeenStatus_MemberDeleted(server: Dispatcher, memberid: ServerValue, teamid: ServerValue): void {
+  server.send(
+    'SetDeleteStatusUnseen',
+    [['action', 'setSeenStatus_MemberDeleted'], ['memberid', memberid], ['teamid', teamid], ['session_id', storedSession()]],
+    () => { queltoApp.serverTeam.getTeamMemberships(); },
+  );
+}
+
+export function deleteMemberFromTeam(server: Dispatcher, memberID: ServerValue, teamID: ServerValue): void {
+  server.send(
+    'deleteMemberFromTeam',
+    [['action', 'deleteMemberFromTeam'], ['memberid', memberID], ['teamid', teamID], ['session_id', storedSession()]],
+    () => { queltoApp.serverTeam.getTeams(); },
+  );
+}
+
+export function deleteMemberShip(server: Dispatcher, memberID: ServerValue, ownerID: ServerValue, teamID: ServerValue): void {
+  server.send(
+    'deleteMemberShip',
+    [['action', 'deleteMemberShip'], ['memberid', memberID], ['ownerid', ownerID], ['teamid', teamID], ['session_id', storedSession()]],
+    () => { queltoApp.serverTeam.getTeams(); },
+  );
+}
