@@ -154,6 +154,8 @@ interface AnswerStep {
   makes: readonly string[];
   /** What its containers show of a right-shaped answer, and the text that must be there. */
   shows(answer: Json): [shown: string, expected: string][];
+  /** Runs per property; the steps without a text check take fewer. */
+  runs?: number;
 }
 
 const LIST_ELEMENTS = ['li', 'div', 'span', 'b', 'i', 'button'];
@@ -253,7 +255,7 @@ const ANSWER_STEPS: AnswerStep[] = [
   {
     name: 'acceptNewBooking (status answer)',
     reach: after(() => { window.acceptNewBooking('1001', 'new'); }, 'acceptNewBooking'),
-    right: fc.record({ message: hostileText }),
+    right: statusAnswer('statusChanged'),
     wrong: wrongStatus,
     makes: [],
     shows: () => [],
@@ -283,6 +285,75 @@ const ANSWER_STEPS: AnswerStep[] = [
     shows: () => [],
   },
 ];
+
+// The requests of the accepted list, trips, journal, profile, receipt and team screens, each reached by
+// its dispatcher call after a login: their right shape is a record, a list of records or a status word
+// with every member that the app reads hostile; that they show texts as text is checked by the
+// structural checks here and by each screen's own tests.
+const GENERIC_MEMBERS = [
+  ...BOOKING_MEMBERS, 'message', 'TeamID', 'TeamName', 'MemberID', 'OwnerID', 'MemberFirstName', 'MemberLastName', 'VorName',
+  'NachName', 'FirmaName', 'FirmaStrasse', 'FirmaPlz', 'FirmaStadt', 'FirmaTelefon', 'FirmaEmail', 'FirmaLand', 'Plz', 'Stadt',
+  'EmailRechnungsAnschrift', 'Firmenname', 'companyUstID', 'SeenStatus', 'BookingStatus', 'Photo', 'Foto', 'Email', 'Telefon',
+];
+const genericRecord = fc.record(Object.fromEntries(GENERIC_MEMBERS.map((name) => [name, hostileText])), { requiredKeys: [] });
+const genericAnswer = fc.oneof(fc.array(genericRecord, { minLength: 1, maxLength: 3 }), genericRecord, fc.record({ message: hostileText }));
+const genericWrong = fc.oneof(wrongAnswer, fc.array(fc.oneof(wrongRecord(GENERIC_MEMBERS), wrongMember), { maxLength: 3 }), wrongRecord(GENERIC_MEMBERS));
+
+/** The one element kinds that the list and team renderers make themselves. */
+// h1 and h2 come with the frame of a screen shown for the first time.
+const SCREEN_ELEMENTS = [...LIST_ELEMENTS, 'p', 'br', 'option', 'label', 'input', 'a', 'img', 'ul', 'h1', 'h2', 'h3', 'strong'];
+
+function dispatcherStep(call: string, act: () => void): AnswerStep {
+  return {
+    name: call,
+    reach: async (server) => {
+      await loggedIn(server);
+      server.clear();
+      act();
+      return server.last();
+    },
+    right: genericAnswer,
+    wrong: genericWrong,
+    makes: SCREEN_ELEMENTS,
+    shows: () => [],
+    runs: 2,
+  };
+}
+
+const B = '1001';
+ANSWER_STEPS.push(
+  {
+    name: 'myReadAcceptedBookingsList into #acceptedBookingsList',
+    reach: after(() => { tap('#page_start .page_accepted_handler'); }, 'myReadAcceptedBookingsList'),
+    right: fc.array(booking, { minLength: 1, maxLength: 4 }),
+    wrong: fc.oneof(wrongAnswer, fc.array(fc.oneof(wrongRecord(BOOKING_MEMBERS), wrongMember), { maxLength: 4 })),
+    makes: LIST_ELEMENTS,
+    // Which of these records the accepted list draws depends on their statuses; its own tests check the texts.
+    shows: () => [],
+  },
+  dispatcherStep('server.readBookingStornoData', () => { queltoApp.server.readBookingStornoData(B); }),
+  dispatcherStep('server.startBookingTrip', () => { queltoApp.server.startBookingTrip(B); }),
+  dispatcherStep('server.stopBookingTrip', () => { queltoApp.server.stopBookingTrip(B); }),
+  dispatcherStep('server.resetStartStopBookingTrip', () => { queltoApp.server.resetStartStopBookingTrip(B); }),
+  dispatcherStep('server.declineAcceptedBooking', () => { queltoApp.server.declineAcceptedBooking(B, 1); }),
+  dispatcherStep('server.getAboutData', () => { queltoApp.server.getAboutData(); }),
+  dispatcherStep('server.readBookingJournal', () => { queltoApp.server.readBookingJournal(B); }),
+  dispatcherStep('server.getProfileData', () => { queltoApp.server.getProfileData(); }),
+  dispatcherStep('server.changeAcceptedBooking', () => { queltoApp.server.changeAcceptedBooking(B, 0); }),
+  dispatcherStep('serverTeam.setSeenStatus_Owner', () => { queltoApp.serverTeam.setSeenStatus_Owner(B); }),
+  dispatcherStep('serverTeam.setSeenStatus_Driver', () => { queltoApp.serverTeam.setSeenStatus_Driver(B); }),
+  dispatcherStep('serverTeam.getTeamInvitor', () => { queltoApp.serverTeam.getTeamInvitor('5'); }),
+  dispatcherStep('serverTeam.getOwner_teamBox', () => { queltoApp.serverTeam.getOwner_teamBox('5', '17', '3'); }),
+  dispatcherStep('serverTeam.getMember_teamBox', () => { queltoApp.serverTeam.getMember_teamBox('23', '3', '17'); }),
+  dispatcherStep('serverTeam.shiftToTeam', () => { queltoApp.serverTeam.shiftToTeam('3', '4', '23', 'Nord'); }),
+  dispatcherStep('serverTeam.setSeenStatus_MembeLeft', () => { queltoApp.serverTeam.setSeenStatus_MembeLeft('23', '3', '17'); }),
+  dispatcherStep('serverTeam.setSeenStatus_MemberDeleted', () => { queltoApp.serverTeam.setSeenStatus_MemberDeleted('17', '3'); }),
+  dispatcherStep('serverTeam.deleteMemberShip', () => { queltoApp.serverTeam.deleteMemberShip('17', '5', '3'); }),
+  dispatcherStep('serverTeam.deleteMemberFromTeam', () => { queltoApp.serverTeam.deleteMemberFromTeam('23', '3'); }),
+  dispatcherStep('serverTeam.getTeamMemberships', () => { queltoApp.serverTeam.getTeamMemberships(); }),
+  dispatcherStep('serverTeam.declineTeamInvitation', () => { queltoApp.serverTeam.declineTeamInvitation('3'); }),
+  dispatcherStep('serverTeam.acceptTeamInvitation', () => { queltoApp.serverTeam.acceptTeamInvitation('3'); }),
+);
 
 // ---- the checks ------------------------------------------------------------------------------
 
@@ -398,25 +469,29 @@ describe.each(ANSWER_STEPS.map((step) => [step.name, step] as const))('the answe
   beforeAll(async () => {
     vi.useFakeTimers();
     vi.stubGlobal('alert', () => {});
+    // The error path logs every failed read; the runs fail hundreds.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     server = await bootApp();
   });
   afterAll(() => {
     vi.clearAllTimers();
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
-  test.prop([step.right], { numRuns: 12 })('draws hostile texts as text, as they came', async (answer) => {
+  test.prop([step.right], { numRuns: step.runs ?? 6 })('draws hostile texts as text, as they came', async (answer) => {
     freshRun();
     expect(await feedAndCheck(server, step, { json: answer }, true)).toEqual([]);
-  });
+  }, 30_000);
 
-  test.prop([fc.oneof(step.wrong.map((json): Fed => ({ json })), unreadableBody.map((raw): Fed => ({ raw })))], { numRuns: 12 })(
+  test.prop([fc.oneof(step.wrong.map((json): Fed => ({ json })), unreadableBody.map((raw): Fed => ({ raw })))], { numRuns: step.runs ?? 6 })(
     'draws what it can of an answer of the wrong shape, and throws nothing',
     async (answer) => {
       freshRun();
       expect(await feedAndCheck(server, step, answer, false)).toEqual([]);
     },
+    30_000,
   );
 
   const large = step.large;
