@@ -12,6 +12,7 @@ import { decodeRecordText } from '../pages/bookingRecord';
 import { percentDecode } from '../shell/helperFunctions';
 import { settings } from '../shell/settings';
 import { keyValueStore } from '../platform/store';
+import type { PassBookingArgs } from '../pages/passBookingArgs';
 
 type Server = ReturnType<typeof createFakeServer>;
 type Json = unknown;
@@ -301,7 +302,7 @@ const genericWrong = fc.oneof(wrongAnswer, fc.array(fc.oneof(wrongRecord(GENERIC
 
 /** The one element kinds that the list and team renderers make themselves. */
 // h1 and h2 come with the frame of a screen shown for the first time.
-const SCREEN_ELEMENTS = [...LIST_ELEMENTS, 'p', 'br', 'option', 'label', 'input', 'a', 'img', 'ul', 'h1', 'h2', 'h3', 'strong'];
+const SCREEN_ELEMENTS = [...LIST_ELEMENTS, 'p', 'br', 'option', 'label', 'input', 'a', 'img', 'ul', 'h1', 'h2', 'h3', 'strong', 'small'];
 
 function dispatcherStep(call: string, act: () => void): AnswerStep {
   return {
@@ -321,15 +322,28 @@ function dispatcherStep(call: string, act: () => void): AnswerStep {
 }
 
 const B = '1001';
+const PASS_ARGS: PassBookingArgs = [B, 'Bahnhof', 'Flughafen', '03/05/2021', '09:30', 'Erika', '27', '45', 'Van', 'Cash', '', '', '', '', '', '2'];
 ANSWER_STEPS.push(
   {
     name: 'myReadAcceptedBookingsList into #acceptedBookingsList',
     reach: after(() => { tap('#page_start .page_accepted_handler'); }, 'myReadAcceptedBookingsList'),
-    right: fc.array(booking, { minLength: 1, maxLength: 4 }),
-    wrong: fc.oneof(wrongAnswer, fc.array(fc.oneof(wrongRecord(BOOKING_MEMBERS), wrongMember), { maxLength: 4 })),
+    right: fc.array(fc.record({
+      bookingData: booking,
+      comment: fc.tuple(fc.record({ OwnerComment: hostileText })),
+      driverName: fc.tuple(fc.record({ DriverFirstName: hostileText, DriverLastName: hostileText })),
+      ownerName: fc.tuple(fc.record({ OwnerFirstName: hostileText, OwnerLastName: hostileText })),
+      membersData: fc.array(fc.record({ MemberFirstName: hostileText, MemberLastName: hostileText }), { maxLength: 2 }),
+      seenStatus: fc.tuple(fc.record({ SeenStatus: fc.oneof(hostileText, fc.constantFrom('0', '1')) })),
+      OrderedBy: fc.tuple(fc.record({ OrderedBy: hostileText })),
+    }), { minLength: 1, maxLength: 4 }),
+    wrong: fc.oneof(
+      wrongAnswer,
+      fc.array(fc.oneof(wrongRecord(['bookingData', 'comment', 'driverName', 'ownerName', 'membersData', 'seenStatus', 'OrderedBy']), wrongMember), { maxLength: 4 }),
+      fc.array(fc.record({ bookingData: wrongRecord(BOOKING_MEMBERS) }), { maxLength: 4 }),
+    ),
     makes: LIST_ELEMENTS,
-    // Which of these records the accepted list draws depends on their statuses; its own tests check the texts.
-    shows: () => [],
+    // Every kind of entry shows the ticket id in its header line.
+    shows: (answer) => (answer as { bookingData: Booking }[]).map(({ bookingData }): [string, string] => [textOf('acceptedBookingsList'), shown(bookingData.BookingID)]),
   },
   dispatcherStep('server.readBookingStornoData', () => { queltoApp.server.readBookingStornoData(B); }),
   dispatcherStep('server.startBookingTrip', () => { queltoApp.server.startBookingTrip(B); }),
@@ -340,6 +354,9 @@ ANSWER_STEPS.push(
   dispatcherStep('server.readBookingJournal', () => { queltoApp.server.readBookingJournal(B); }),
   dispatcherStep('server.getProfileData', () => { queltoApp.server.getProfileData(); }),
   dispatcherStep('server.changeAcceptedBooking', () => { queltoApp.server.changeAcceptedBooking(B, 0); }),
+  dispatcherStep('serverTeam.getTeams_forPassBooking', () => { queltoApp.serverTeam.getTeams_forPassBooking(...PASS_ARGS); }),
+  dispatcherStep('serverTeam.passPendingBookingAgain_Page', () => { queltoApp.serverTeam.passPendingBookingAgain_Page(...PASS_ARGS); }),
+  dispatcherStep('serverTeam.passBookingToSelected', () => { queltoApp.serverTeam.passBookingToSelected(['23'], B, 'Nord', 'Gleis 3', '40', false, false); }),
   dispatcherStep('serverTeam.declinePendingBooking', () => { queltoApp.serverTeam.declinePendingBooking(B, 0); }),
   dispatcherStep('serverTeam.getBackPendingBooking', () => { queltoApp.serverTeam.getBackPendingBooking(B); }),
   dispatcherStep('serverTeam.declinePassedBooking', () => { queltoApp.serverTeam.declinePassedBooking(B, 0); }),
@@ -354,6 +371,11 @@ ANSWER_STEPS.push(
   dispatcherStep('serverTeam.setSeenStatus_MemberDeleted', () => { queltoApp.serverTeam.setSeenStatus_MemberDeleted('17', '3'); }),
   dispatcherStep('serverTeam.deleteMemberShip', () => { queltoApp.serverTeam.deleteMemberShip('17', '5', '3'); }),
   dispatcherStep('serverTeam.deleteMemberFromTeam', () => { queltoApp.serverTeam.deleteMemberFromTeam('23', '3'); }),
+  dispatcherStep('serverTeam.getTeams', () => { queltoApp.serverTeam.getTeams(); }),
+  dispatcherStep('serverTeam.searchUsersWithGivenName_addToTeam', () => { queltoApp.serverTeam.searchUsersWithGivenName_addToTeam('Berg', 'Anna'); }),
+  dispatcherStep('serverTeam.storeNewTeam_NameGiven', () => { queltoApp.serverTeam.storeNewTeam_NameGiven('Nord'); }),
+  dispatcherStep('serverTeam.getTeamInvitations', () => { queltoApp.serverTeam.getTeamInvitations(); }),
+  dispatcherStep('serverTeam.deleteTeam', () => { queltoApp.serverTeam.deleteTeam('3'); }),
   dispatcherStep('serverTeam.getTeamMemberships', () => { queltoApp.serverTeam.getTeamMemberships(); }),
   dispatcherStep('serverTeam.declineTeamInvitation', () => { queltoApp.serverTeam.declineTeamInvitation('3'); }),
   dispatcherStep('serverTeam.acceptTeamInvitation', () => { queltoApp.serverTeam.acceptTeamInvitation('3'); }),
