@@ -109,8 +109,8 @@ const wrongAccount = (word: string) =>
 
 // ---- reaching the state ----------------------------------------------------------------------
 
-// One boot per answer step (a boot takes a quarter of a second); each run starts from a logout,
-// which leaves nothing of the run before: no data, no lock, no request whose answer still counts.
+// Each run starts from a logout, which leaves nothing of the run before: no data, no lock, no
+// request whose answer still counts.
 function sentTo(server: Server, endpoint: string, nth = 0): SentRequest {
   const request = server.sent.filter((sent) => sent.endpoint === endpoint)[nth];
   if (!request) throw new Error(`no request ${String(nth)} to ${endpoint} was sent`);
@@ -490,21 +490,23 @@ function freshRun(): void {
   Reflect.deleteProperty(window, CANARY);
 }
 
+// One boot for the file (a boot takes a quarter of a second); every run starts from a logout.
+let server: Server;
+beforeAll(async () => {
+  vi.useFakeTimers();
+  vi.stubGlobal('alert', () => {});
+  // The error path logs every failed read; the runs fail hundreds.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await bootApp();
+});
+afterAll(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
 describe.each(ANSWER_STEPS.map((step) => [step.name, step] as const))('the answer step %s', (_name, step) => {
-  let server: Server;
-  beforeAll(async () => {
-    vi.useFakeTimers();
-    vi.stubGlobal('alert', () => {});
-    // The error path logs every failed read; the runs fail hundreds.
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    server = await bootApp();
-  });
-  afterAll(() => {
-    vi.clearAllTimers();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
 
   test.prop([step.right], { numRuns: step.runs ?? 6 })('draws hostile texts as text, as they came', async (answer) => {
     freshRun();
