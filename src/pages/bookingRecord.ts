@@ -2,6 +2,7 @@
 // Nothing here touches the page: lines come back as data for the renderers to draw as text.
 import { dateFormatView, getDayOfDate, ourStrComp, timeFormatView } from '../shell/helperFunctions';
 import { characterReferenceText } from '../shell/markup';
+import { priceForView } from '../shell/amounts';
 
 /** A member's value as received: the server sends texts, null where it has none, and sometimes numbers. */
 export type RecordValue = string | number | null;
@@ -176,11 +177,11 @@ function line(...pieces: LinePiece[]): Line {
 }
 
 function amount(record: BookingRecord): LinePiece {
-  return bold(`${shown(record.PRICE)},00€`);
+  return bold(priceForView(shown(record.PRICE)));
 }
 
 function driverAmount(record: BookingRecord): LinePiece {
-  return bold(`${shown(record.PRICECHANGED)},00€`);
+  return bold(priceForView(shown(record.PRICECHANGED)));
 }
 
 function distanceWithUnit(record: BookingRecord): string {
