@@ -311,7 +311,10 @@ function dispatcherStep(call: string, act: () => void): AnswerStep {
       await loggedIn(server);
       server.clear();
       act();
-      return server.last();
+      // The call's own request is its first; reads it starts beside it come after.
+      const [request] = server.sent;
+      if (!request) throw new Error(`${call} sent no request`);
+      return request;
     },
     right: genericAnswer,
     wrong: genericWrong,
@@ -353,6 +356,12 @@ ANSWER_STEPS.push(
   dispatcherStep('server.getAboutData', () => { queltoApp.server.getAboutData(); }),
   dispatcherStep('server.readBookingJournal', () => { queltoApp.server.readBookingJournal(B); }),
   dispatcherStep('server.getProfileData', () => { queltoApp.server.getProfileData(); }),
+  dispatcherStep('server.addBooking', () => { queltoApp.server.addBooking(); }),
+  dispatcherStep('server.addBookingJournal', () => { queltoApp.server.addBookingJournal(); }),
+  dispatcherStep('server.changeUserData', () => { queltoApp.server.changeUserData(); }),
+  dispatcherStep('server.sendReceipt', () => {
+    queltoApp.server.sendReceipt('Erika', 'Bahnhof', 'Flughafen', 'a@example.org', '03/05/2021', '45', '7', '0', '', '', '');
+  }),
   dispatcherStep('server.changeAcceptedBooking', () => { queltoApp.server.changeAcceptedBooking(B, 0); }),
   dispatcherStep('serverTeam.getTeams_forPassBooking', () => { queltoApp.serverTeam.getTeams_forPassBooking(...PASS_ARGS); }),
   dispatcherStep('serverTeam.passPendingBookingAgain_Page', () => { queltoApp.serverTeam.passPendingBookingAgain_Page(...PASS_ARGS); }),
