@@ -380,6 +380,7 @@ ANSWER_STEPS.push(
   dispatcherStep('serverTeam.setSeenStatus_MemberDeleted', () => { queltoApp.serverTeam.setSeenStatus_MemberDeleted('17', '3'); }),
   dispatcherStep('serverTeam.deleteMemberShip', () => { queltoApp.serverTeam.deleteMemberShip('17', '5', '3'); }),
   dispatcherStep('serverTeam.deleteMemberFromTeam', () => { queltoApp.serverTeam.deleteMemberFromTeam('23', '3'); }),
+  dispatcherStep('serverTeam.enlargeExistingTeam', () => { queltoApp.serverTeam.enlargeExistingTeam({ memberid_arr: ['23', '24'], teamid: '3' }); }),
   dispatcherStep('serverTeam.getTeams', () => { queltoApp.serverTeam.getTeams(); }),
   dispatcherStep('serverTeam.searchUsersWithGivenName_addToTeam', () => { queltoApp.serverTeam.searchUsersWithGivenName_addToTeam('Berg', 'Anna'); }),
   dispatcherStep('serverTeam.storeNewTeam_NameGiven', () => { queltoApp.serverTeam.storeNewTeam_NameGiven('Nord'); }),
