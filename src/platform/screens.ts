@@ -65,9 +65,32 @@ export function changePage(id: string, options: ChangeOptions = {}): void {
   else next.dataset.enter = options.reverse === true ? `${transition}-reverse` : transition;
 
   window.scrollTo(0, scrollById.get(id) ?? 0);
+  markLandmark(next);
   // Focus follows the screen, so keyboard and screen-reader users land on what they see.
   if (!next.hasAttribute('tabindex')) next.tabIndex = -1;
   next.focus({ preventScroll: true });
+}
+
+/**
+ * The shown screen is the page's one main landmark (the others are hidden, so out of the tree);
+ * a dialog is a modal dialog named by its title, or by its message while the title is empty,
+ * whose empty title then stays out of the tree rather than being read as an empty heading.
+ */
+function markLandmark(screen: HTMLElement): void {
+  if (!screen.classList.contains('dialog')) {
+    screen.setAttribute('role', 'main');
+    return;
+  }
+  screen.setAttribute('role', 'dialog');
+  screen.setAttribute('aria-modal', 'true');
+  const title = screen.querySelector<HTMLElement>('.dialog-header > :first-child');
+  const message = screen.querySelector<HTMLElement>('.ourDialog');
+  const titled = title !== null && (title.textContent ?? '').trim() !== '';
+  if (titled) title.removeAttribute('aria-hidden');
+  else title?.setAttribute('aria-hidden', 'true');
+  const label = titled ? title : message;
+  if (label?.id) screen.setAttribute('aria-labelledby', label.id);
+  else screen.removeAttribute('aria-labelledby');
 }
 
 /** Shows the first screen of the document. */
