@@ -146,7 +146,19 @@ document.addEventListener(
 export function setDisabled(element: Element, disabled: boolean): void {
   element.toggleAttribute('inert', disabled);
   if (disabled) element.setAttribute('aria-disabled', 'true');
-  else element.removeAttribute('aria-disabled');
+  else {
+    element.removeAttribute('aria-disabled');
+    refocusScreen();
+  }
+}
+
+// A lock takes the focus away (an inert element cannot hold it), and a screen shown while the body
+// is locked cannot take it: once the lock lifts, a focus that went nowhere returns to the screen.
+function refocusScreen(): void {
+  const focused = document.activeElement;
+  if (focused !== null && focused !== document.body && focused !== document.documentElement) return;
+  const screen = activeScreen();
+  if (screen && !screen.closest('[inert]')) screen.focus({ preventScroll: true });
 }
 
 export function setButtonEnabled(button: Element, enabled: boolean): void {

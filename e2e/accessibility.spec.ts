@@ -1,0 +1,253 @@
+import AxeBuilder from '@axe-core/playwright';
+import { devices, type Browser, type Page } from '@playwright/test';
+import { test, expect, DEMO_LOGIN } from './fixtures';
+
+// Every screen and dialog, checked where a user's road reaches it: axe finds nothing of any impact,
+// focus is on the shown screen, and every control on it is reached by the Tab key.
+
+/** A step of a road: what the user does, then which screen or dialog is shown. */
+interface Stop {
+  shows: string;
+  /** The driver who takes this step in a browser of his own, if not the road's driver. */
+  user?: string;
+  /** What the check is about, when one screen is checked in several states. */
+  state?: string;
+  reach: (page: Page) => Promise<void>;
+}
+
+interface Road {
+  name: string;
+  /** Login name of the driver walking it (password: name + "1234", the demo's own); none: not logged in. */
+  user?: string;
+  stops: Stop[];
+}
+
+const tap = (selector: string) => async (page: Page): Promise<void> => { await page.locator(selector).first().tap(); };
+const tapText = (within: string, text: string) => async (page: Page): Promise<void> => {
+  await page.locator(within).getByText(text, { exact: true }).first().tap();
+};
+const openTeamMenu = tap('.screen.active .app-footer .footer_team');
+
+const ROADS: Road[] = [
+  {
+    name: 'the login screen, a wrong password and a login without a connection',
+    stops: [
+      { shows: 'page_login', reach: async () => undefined },
+      {
+        shows: 'page_dialog_login',
+        reach: async (page) => {
+          await page.locator('#userName').fill(DEMO_LOGIN.userName);
+          await page.locator('#passWord').fill('falsch');
+          await page.locator('#btnLoginSubmit').tap();
+        },
+      },
+      {
+        shows: 'page_login',
+        state: 'with the notice of a failed request',
+        reach: async (page) => {
+          await page.locator('#page_dialog_login .dialog-close').tap();
+          await page.route('**/v1/login.php', (route) => route.abort('internetdisconnected'));
+          await page.locator('#btnLoginSubmit').tap();
+          await expect(page.getByRole('alert')).not.toBeEmpty();
+        },
+      },
+    ],
+  },
+  {
+    name: 'the driver: start, menu, imprint, the new list, a booking and its dialogs',
+    user: DEMO_LOGIN.userName,
+    stops: [
+      { shows: 'page_start', reach: async () => undefined },
+      { shows: 'page_start', state: 'with the menu open', reach: tap('.screen.active .menu-button') },
+      { shows: 'page_infos', reach: tap('.screen.active .myLink_About') },
+      { shows: 'page_new', reach: tap('.screen.active .app-footer .page_new_handler') },
+      {
+        shows: 'page_dialog_declineOpenPassedBooking',
+        reach: async (page) => {
+          await page.locator('#newBookingsList .booking-entry', { hasText: 'Familie Roth' }).getByRole('button', { name: 'Ablehnen' }).tap();
+        },
+      },
+      { shows: 'page_new', state: 'after the dialog was left', reach: tap('#dialogDeclineOpenPassedBooking_a_cancel') },
+      { shows: 'page_viewOneBooking', reach: tap('#booking_1102') },
+      { shows: 'page_dialog_deleteNewBooking', reach: tap('#btnDeclineBooking') },
+    ],
+  },
+  {
+    name: 'the owner: team menu, team creation, member search, a person, moving and removing a member',
+    user: DEMO_LOGIN.userName,
+    stops: [
+      { shows: 'page_team', reach: openTeamMenu },
+      // The owner is no member of a team, and is told so over the (empty) memberships screen.
+      { shows: 'page_dialog_noTeamMember', reach: tap('#team_getTeamMemberships_div') },
+      { shows: 'page_teamMemberships', state: 'empty', reach: tap('.screen.active .dialog-close') },
+      { shows: 'page_searchTeamMembers', reach: async (page) => { await openTeamMenu(page); await tap('#team_searchTeamMember')(page); } },
+      { shows: 'page_dialog_searchMember', reach: tap('#createNewTeam_btn') },
+      {
+        shows: 'page_dialog_userInfo',
+        reach: async (page) => {
+          await page.locator('#page_dialog_searchMember_a_ok').tap();
+          await page.locator('#searchNewTeamMember_teamName').fill('Flughafen-Team');
+          await page.locator('#createNewTeam_btn').tap();
+        },
+      },
+      {
+        shows: 'page_displayTeams',
+        reach: async (page) => {
+          await page.locator('.screen.active .dialog-close').tap();
+          await page.locator('#searchNewTeamMember_teamName').fill('Messe-Team');
+          await page.locator('#createNewTeam_btn').tap();
+          await expect(page.locator('#team_displayTeams_div h2')).toHaveText(['Flughafen-Team', 'Messe-Team']);
+        },
+      },
+      { shows: 'page_searchAddMemberToExistingTeam', reach: tapText('#team_displayTeams_div', 'Neue Kollegen') },
+      { shows: 'page_dialog_enlargeTeam', reach: tap('#searchMemberToAddToTeam_btn') },
+      {
+        shows: 'page_searchResult_AddMemberToExistingTeam',
+        reach: async (page) => {
+          await page.locator('#page_dialog_enlargeTeam_a_ok').tap();
+          await page.locator('#searchMemberToAddToTeam_name').fill('Köhler');
+          await page.locator('#searchMemberToAddToTeam_btn').tap();
+          await expect(page.locator('#pageSearchResults_existingTeam_div label')).toContainText('Petra Köhler');
+        },
+      },
+      { shows: 'page_displayTeams', state: 'with an invitation sent', reach: tap('#pageSearchResults_existingTeam_btnSelect') },
+      { shows: 'page_viewOneMember', reach: tap('#team_displayTeams_div #member_23') },
+      { shows: 'page_shiftMember', reach: tapText('#teamMember_btn_div', 'In ein anderes Team verschieben') },
+      {
+        shows: 'page_dialog_deleteTeamMember',
+        reach: async (page) => {
+          await page.locator('#viewShiftMember_back_a').tap();
+          await tapText('#teamMember_btn_div', 'Aus Team entfernen')(page);
+        },
+      },
+      { shows: 'page_dialog_deleteTeam', reach: async (page) => { await page.locator('#dialogViewTeams_deleteMember_a_cancel').tap(); await page.locator('#viewOneMember_back_a').tap(); await tapText('#team_displayTeams_div', 'Team löschen')(page); } },
+    ],
+  },
+  {
+    name: 'an invited driver: his invitations',
+    user: 'lukas',
+    stops: [
+      { shows: 'page_teamInvitations', reach: async (page) => { await openTeamMenu(page); await tap('#team_teamInvitations')(page); } },
+    ],
+  },
+  {
+    name: 'a member leaves a team, and its owner sees it',
+    user: 'anna',
+    stops: [
+      { shows: 'page_teamMemberships', reach: async (page) => { await openTeamMenu(page); await tap('#team_getTeamMemberships_div')(page); } },
+      { shows: 'page_viewOneMember', state: 'of the team\'s owner', reach: async (page) => { await page.locator('#team_displayTeamMemberships_div a', { hasText: 'Max Mustermann' }).tap(); } },
+      { shows: 'page_dialog_deleteTeamMemberShip', reach: tapText('#teamMember_btn_div', 'Team verlassen') },
+      // Leaving reads her own teams again: she has none, and is told so.
+      { shows: 'page_dialog_noTeamMember', state: 'after leaving', reach: tap('#dialogViewTeams_deleteMemberShip_a_yes') },
+      {
+        shows: 'page_displayTeams',
+        state: 'with a member who left',
+        user: DEMO_LOGIN.userName,
+        reach: async (page) => {
+          await openTeamMenu(page);
+          await tap('#team_getTeams_div')(page);
+          await expect(page.locator('#team_displayTeams_div #member_23')).toContainText('Dieses Mitglied hat das Team verlassen.');
+        },
+      },
+    ],
+  },
+];
+
+async function openApp(browser: Browser, url: string, user: string | undefined): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'de-DE' });
+  const page = await context.newPage();
+  // A step that finds nothing to tap fails on its own, not at the end of the whole road.
+  page.setDefaultTimeout(10_000);
+  await page.goto(url);
+  await expect(page.locator('#btnLoginSubmit')).toHaveText('Anmelden');
+  if (user !== undefined) {
+    await page.locator('#userName').fill(user);
+    await page.locator('#passWord').fill(user === DEMO_LOGIN.userName ? DEMO_LOGIN.password : `${user}1234`);
+    await page.locator('#btnLoginSubmit').tap();
+    await expect(page.locator('#page_start')).toBeVisible();
+  }
+  return page;
+}
+
+/** The findings of axe on the whole page, one line each with the elements they are on. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    // The page fixes its scale at 1 as the phone app it is (no user zoom); axe reports that by design.
+    .disableRules(['meta-viewport'])
+    .analyze();
+  return result.violations.map((v) => `${v.id} (${v.impact ?? ''}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Controls of the shown screen that a user can operate, each marked with a number. */
+async function markControls(page: Page, screen: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const root = document.getElementById(id);
+    if (!root) return [];
+    // A link without an address is a placeholder, not a control (the team entries that lead nowhere).
+    const selector = 'a[href], button, input:not([type=hidden]), select, textarea, summary, [role=button], [role=link], [tabindex]:not([tabindex="-1"])';
+    const controls = Array.from(root.querySelectorAll<HTMLElement>(selector)).filter((node) => {
+      if (node.closest('[inert]') || (node as HTMLButtonElement).disabled) return false;
+      // Out of sight (a closed section, a hidden part) is out of reach, and rightly so.
+      return node.checkVisibility({ visibilityProperty: true });
+    });
+    // A group of radio buttons is one stop of the Tab key.
+    const seenGroups = new Set<string>();
+    const kept = controls.filter((node) => {
+      if (!(node instanceof HTMLInputElement) || node.type !== 'radio' || node.name === '') return true;
+      if (seenGroups.has(node.name)) return false;
+      seenGroups.add(node.name);
+      return true;
+    });
+    return kept.map((node, index) => {
+      node.dataset.a11yControl = String(index);
+      if (node instanceof HTMLInputElement && node.type === 'radio') {
+        for (const other of root.querySelectorAll<HTMLElement>(`input[type=radio][name="${node.name}"]`)) other.dataset.a11yControl = String(index);
+      }
+      return `${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}.${node.className} "${(node.textContent ?? '').trim().slice(0, 30)}"`;
+    });
+  }, screen);
+}
+
+/** Presses Tab from the shown screen on, and returns the controls it did not reach. */
+async function unreachedByTab(page: Page, screen: string): Promise<string[]> {
+  const controls = await markControls(page, screen);
+  const reached = new Set<string>();
+  for (let press = 0; press < controls.length + 3; press++) {
+    await page.keyboard.press('Tab');
+    const mark = await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.a11yControl ?? '');
+    if (mark !== '') reached.add(mark);
+  }
+  return controls.filter((_, index) => !reached.has(String(index)));
+}
+
+async function checkShown(page: Page, stop: Stop): Promise<void> {
+  const label = `${stop.shows}${stop.state !== undefined ? ` ${stop.state}` : ''}`;
+  const screen = page.locator(`#${stop.shows}`);
+  await expect(page.locator('.screen.active'), label).toHaveAttribute('id', stop.shows);
+  await expect(screen, label).toBeVisible();
+  // Let the entering screen finish its slide, so that colours and positions are the final ones.
+  await page.waitForFunction((id) => document.getElementById(id)?.getAnimations().every((a) => a.playState !== 'running') ?? false, stop.shows);
+  // Focus follows the screen that is shown.
+  const focused = await screen.evaluate((node) => {
+    const active = document.activeElement;
+    return node.contains(active) ? 'on the screen' : `${active?.tagName ?? ''}#${active?.id ?? ''}`;
+  });
+  expect(focused, `${label}: focus`).toBe('on the screen');
+  expect(await axeFindings(page), `${label}: axe`).toEqual([]);
+  expect(await unreachedByTab(page, stop.shows), `${label}: reached by Tab`).toEqual([]);
+}
+
+for (const road of ROADS) {
+  test(`accessible: ${road.name}`, async ({ browser, app }) => {
+    test.setTimeout(120_000);
+    const pages = new Map<string, Page>();
+    for (const stop of road.stops) {
+      const user = stop.user ?? road.user ?? '';
+      const page = pages.get(user) ?? await openApp(browser, app.url, user === '' ? undefined : user);
+      pages.set(user, page);
+      await stop.reach(page);
+      await checkShown(page, stop);
+    }
+    for (const page of pages.values()) await page.context().close();
+  });
+}
