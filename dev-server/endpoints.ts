@@ -1,13 +1,18 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
+import { writeEndpoints } from './writeEndpoints.ts';
+import { acceptedEndpoints } from './acceptedEndpoints.ts';
 import { teamEndpoints } from './teamEndpoints.ts';
 import { bookingEndpoints } from './bookingEndpoints.ts';
+import { receiptEndpoints } from './receiptEndpoints.ts';
 
 export type Answer = string | number | boolean | null | Answer[] | { [key: string]: Answer };
 
 interface OpenRequest {
   fields: FormFields;
   data: SampleData;
+  /** The server's log (`ServerOptions.log`), absent when a handler is called directly; never a session id or a password in it. */
+  log?: (line: string) => void;
 }
 
 interface SessionRequest extends OpenRequest {
@@ -34,7 +39,9 @@ function userAnswer(message: string, user: Driver, session: string): Answer {
 }
 
 export const endpoints: Readonly<Record<string, Endpoint>> = {
+  ...writeEndpoints,
   ...bookingEndpoints,
+  ...receiptEndpoints,
   login: {
     session: false,
     async handle({ fields, data }) {
@@ -65,5 +72,6 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
       amountTeamMembers: count(data.teamMembersAmount(user.userId)),
     }),
   },
+  ...acceptedEndpoints,
   ...teamEndpoints,
 };
