@@ -8,6 +8,8 @@ import { test, expect, DEMO_LOGIN } from './fixtures';
 /** A step of a road: what the user does, then which screen or dialog is shown. */
 interface Stop {
   shows: string;
+  /** Where focus and the Tab key's controls are, if not on the screen: a popup over it. */
+  within?: string;
   /** The driver who takes this step in a browser of his own, if not the road's driver. */
   user?: string;
   /** What the check is about, when one screen is checked in several states. */
@@ -27,6 +29,11 @@ const tapText = (within: string, text: string) => async (page: Page): Promise<vo
   await page.locator(within).getByText(text, { exact: true }).first().tap();
 };
 const openTeamMenu = tap('.screen.active .app-footer .footer_team');
+/** Opens an accepted booking from its entry in the accepted list. */
+const openAccepted = (bookingId: string) => async (page: Page): Promise<void> => {
+  await page.locator('.screen.active .app-footer .page_accepted_handler').tap();
+  await page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${bookingId} ` }).locator('.entry-passenger').tap();
+};
 
 const ROADS: Road[] = [
   {
@@ -70,6 +77,71 @@ const ROADS: Road[] = [
       { shows: 'page_new', state: 'after the dialog was left', reach: tap('#dialogDeclineOpenPassedBooking_a_cancel') },
       { shows: 'page_viewOneBooking', reach: tap('#booking_1102') },
       { shows: 'page_dialog_deleteNewBooking', reach: tap('#btnDeclineBooking') },
+    ],
+  },
+  {
+    name: 'the driver\'s accepted bookings: the list, a booking, its journal, its receipt, a change and a cancellation',
+    user: DEMO_LOGIN.userName,
+    stops: [
+      { shows: 'page_accepted', reach: tap('#page_start .content .page_accepted_handler') },
+      { shows: 'page_viewOneBooking', state: 'of an accepted booking', reach: openAccepted('1004') },
+      { shows: 'page_viewBookingJournal', reach: tap('#btnBookingJournal') },
+      { shows: 'page_dialog_bookingJournalData', reach: tap('#btnSubmitBookingJournal') },
+      { shows: 'page_accepted', state: 'after the journal', reach: tap('#bookingJournalData_a') },
+      { shows: 'page_receipt', reach: async (page) => { await openAccepted('1004')(page); await tap('#btnCreateReceipt')(page); } },
+      {
+        shows: 'page_receipt',
+        state: 'with faulty entries marked',
+        reach: async (page) => {
+          await page.locator('#receiptMailTo').fill('fahrgast@gmx');
+          await page.locator('#pageReceipt_btn_create').tap();
+          await expect(page.locator('#pageReceipt_btnDiv_msg')).not.toBeEmpty();
+        },
+      },
+      {
+        shows: 'page_dialog_finishReceipt',
+        reach: async (page) => {
+          await page.locator('#receiptMailTo').fill('fahrgast@example.org');
+          await page.locator('label[for="tax7"]').tap();
+          await page.locator('#pageReceipt_btn_create').tap();
+        },
+      },
+      {
+        shows: 'page_dialog_changeBooking_customerEmail',
+        reach: async (page) => {
+          await page.locator('#dialogFinishReceipt_cancel').tap();
+          await tap('#pageReceipt_btn_back')(page);
+          await openAccepted('1004')(page);
+          await page.locator('#viewBooking_passengerName').fill('Neue Fahrgästin');
+          await page.locator('#btnChangeAcceptedBooking').tap();
+        },
+      },
+      { shows: 'page_dialog_deleteBooking', reach: async (page) => { await page.locator('#page_dialog_changeBooking_customerEmail_a_no').tap(); await openAccepted('1207')(page); await tap('#btnDeclineAcceptedBooking')(page); } },
+      { shows: 'page_accepted', state: 'with a cancelled booking', reach: tap('#dialogViewBooking_delete_a_noEmail') },
+    ],
+  },
+  {
+    name: 'the driver adds a booking and changes his profile',
+    user: DEMO_LOGIN.userName,
+    stops: [
+      { shows: 'page_add', reach: tap('#pageStart_a_add') },
+      { shows: 'page_add', state: 'with the date picker open', within: '.calendar', reach: tap('#add_date') },
+      {
+        shows: 'page_dialog_bookingData',
+        reach: async (page) => {
+          await page.getByRole('button', { name: 'Nächster Monat' }).tap();
+          await page.locator('.calendar-day', { hasText: /^15$/ }).first().tap();
+          await page.locator('#add_time').tap();
+          await page.locator('.clock-time', { hasText: '10:30' }).tap();
+          await page.locator('#add_passengerName').fill('Greta Vogel');
+          await page.locator('#add_pickupFrom').fill('Hauptbahnhof');
+          await page.locator('#add_transferTo').fill('Flughafen');
+          await page.locator('#btnAddSubmit').tap();
+        },
+      },
+      { shows: 'page_settings', reach: async (page) => { await page.locator('#bookingData_cancel').tap(); await tap('.screen.active .menu-button')(page); await tap('.screen.active .myLink_Settings')(page); } },
+      { shows: 'page_settings', state: 'with the company data open', reach: tap('#pageSettings_h_companyData') },
+      { shows: 'page_dialog_profileChanged', reach: tap('#profile_btnChange') },
     ],
   },
   {
@@ -169,23 +241,33 @@ async function openApp(browser: Browser, url: string, user: string | undefined):
   return page;
 }
 
+/** The colours a contrast finding is about, so that the message says what to mend. */
+function contrastOf(node: { any: { data?: unknown }[] }): string {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+  return data?.fgColor !== undefined ? ` [${data.fgColor} on ${data.bgColor ?? '?'}: ${String(data.contrastRatio ?? '?')}]` : '';
+}
+
 /** The findings of axe on the whole page, one line each with the elements they are on. */
 async function axeFindings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page })
     // The page fixes its scale at 1 as the phone app it is (no user zoom); axe reports that by design.
     .disableRules(['meta-viewport'])
     .analyze();
-  return result.violations.map((v) => `${v.id} (${v.impact ?? ''}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return result.violations.map((v) => `${v.id} (${v.impact ?? ''}): ${v.nodes.map((n) => `${n.target.join(' ')}${contrastOf(n)}`).join(', ')}`);
 }
 
 /** Controls of the shown screen that a user can operate, each marked with a number. */
-async function markControls(page: Page, screen: string): Promise<string[]> {
-  return page.evaluate((id) => {
-    const root = document.getElementById(id);
+async function markControls(page: Page, within: string): Promise<string[]> {
+  return page.evaluate((selectorOfRoot) => {
+    for (const earlier of document.querySelectorAll<HTMLElement>('[data-a11y-control]')) delete earlier.dataset.a11yControl;
+    const root = document.querySelector(selectorOfRoot);
     if (!root) return [];
     // A link without an address is a placeholder, not a control (the team entries that lead nowhere).
-    const selector = 'a[href], button, input:not([type=hidden]), select, textarea, summary, [role=button], [role=link], [tabindex]:not([tabindex="-1"])';
+    // A control taken out of the Tab order on purpose (tabindex -1: the days of the calendar, reached
+    // by the arrow keys from the one day that is in it) is left out.
+    const selector = 'a[href], button, input:not([type=hidden]), select, textarea, summary, [role=button], [role=link], [tabindex]';
     const controls = Array.from(root.querySelectorAll<HTMLElement>(selector)).filter((node) => {
+      if (node.getAttribute('tabindex') === '-1') return false;
       if (node.closest('[inert]') || (node as HTMLButtonElement).disabled) return false;
       // Out of sight (a closed section, a hidden part) is out of reach, and rightly so.
       return node.checkVisibility({ visibilityProperty: true });
@@ -205,19 +287,25 @@ async function markControls(page: Page, screen: string): Promise<string[]> {
       }
       return `${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}.${node.className} "${(node.textContent ?? '').trim().slice(0, 30)}"`;
     });
-  }, screen);
+  }, within);
 }
 
-/** Presses Tab from the shown screen on, and returns the controls it did not reach. */
-async function unreachedByTab(page: Page, screen: string): Promise<string[]> {
-  const controls = await markControls(page, screen);
+/** Presses Tab from where the focus is on, and returns the controls it did not reach. */
+async function unreachedByTab(page: Page, within: string): Promise<string[]> {
+  const controls = await markControls(page, within);
+  // From the top of the screen (it takes the focus when shown); a popup keeps the focus it set.
+  await page.locator(within).evaluate((node) => { if (node.hasAttribute('tabindex')) (node as HTMLElement).focus(); });
   const reached = new Set<string>();
   for (let press = 0; press < controls.length + 3; press++) {
     await page.keyboard.press('Tab');
     const mark = await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.a11yControl ?? '');
     if (mark !== '') reached.add(mark);
   }
-  return controls.filter((_, index) => !reached.has(String(index)));
+  // A control that the walk itself took away is no fault: the receipt's pointer to its first faulty
+  // field goes when Tab reaches that field.
+  const gone = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('[data-a11y-control]'))
+    .filter((node) => !node.checkVisibility({ visibilityProperty: true })).map((node) => node.dataset.a11yControl ?? ''));
+  return controls.filter((_, index) => !reached.has(String(index)) && !gone.includes(String(index)));
 }
 
 async function checkShown(page: Page, stop: Stop): Promise<void> {
@@ -228,13 +316,14 @@ async function checkShown(page: Page, stop: Stop): Promise<void> {
   // Let the entering screen finish its slide, so that colours and positions are the final ones.
   await page.waitForFunction((id) => document.getElementById(id)?.getAnimations().every((a) => a.playState !== 'running') ?? false, stop.shows);
   // Focus follows the screen that is shown.
-  const focused = await screen.evaluate((node) => {
+  const within = stop.within ?? `#${stop.shows}`;
+  const focused = await page.locator(within).evaluate((node) => {
     const active = document.activeElement;
     return node.contains(active) ? 'on the screen' : `${active?.tagName ?? ''}#${active?.id ?? ''}`;
   });
   expect(focused, `${label}: focus`).toBe('on the screen');
   expect(await axeFindings(page), `${label}: axe`).toEqual([]);
-  expect(await unreachedByTab(page, stop.shows), `${label}: reached by Tab`).toEqual([]);
+  expect(await unreachedByTab(page, within), `${label}: reached by Tab`).toEqual([]);
 }
 
 for (const road of ROADS) {
