@@ -141,7 +141,24 @@ const ROADS: Road[] = [
       },
       { shows: 'page_settings', reach: async (page) => { await page.locator('#bookingData_cancel').tap(); await tap('.screen.active .menu-button')(page); await tap('.screen.active .myLink_Settings')(page); } },
       { shows: 'page_settings', state: 'with the company data open', reach: tap('#pageSettings_h_companyData') },
-      { shows: 'page_dialog_profileChanged', reach: tap('#profile_btnChange') },
+      {
+        shows: 'page_dialog_profileData',
+        state: 'on a password repeated wrong',
+        reach: async (page) => {
+          await page.locator('#pageSettings_h_accessData').tap();
+          await page.locator('#profile_newPassword').fill('neu12345');
+          await page.locator('#profile_newPasswordRepetition').fill('neu54321');
+          await page.locator('#profile_btnChange').tap();
+        },
+      },
+      {
+        shows: 'page_dialog_profileChanged',
+        reach: async (page) => {
+          await page.locator('#page_dialog_profileData_a_ok').tap();
+          await page.locator('#profile_newPasswordRepetition').fill('neu12345');
+          await page.locator('#profile_btnChange').tap();
+        },
+      },
     ],
   },
   {
@@ -182,8 +199,32 @@ const ROADS: Road[] = [
           await expect(page.locator('#pageSearchResults_existingTeam_div label')).toContainText('Petra Köhler');
         },
       },
-      { shows: 'page_displayTeams', state: 'with an invitation sent', reach: tap('#pageSearchResults_existingTeam_btnSelect') },
-      { shows: 'page_viewOneMember', reach: tap('#team_displayTeams_div #member_23') },
+      {
+        shows: 'page_displayTeams',
+        state: 'with an invitation sent',
+        reach: async (page) => {
+          await page.locator('#pageSearchResults_existingTeam_btnSelect').tap();
+          await expect(page.locator('#team_displayTeams_div')).toContainText('Einladung wurde versandt');
+        },
+      },
+      {
+        shows: 'page_dialog_noTeamMember_add',
+        state: 'when every one found is in the team already',
+        reach: async (page) => {
+          await tapText('#team_displayTeams_div', 'Neue Kollegen')(page);
+          await page.locator('#searchMemberToAddToTeam_name').fill('Schäfer');
+          await page.locator('#searchMemberToAddToTeam_btn').tap();
+        },
+      },
+      {
+        shows: 'page_viewOneMember',
+        reach: async (page) => {
+          await page.locator('#page_dialog_noTeamMember_add .dialog-close').tap();
+          await openTeamMenu(page);
+          await tap('#team_getTeams_div')(page);
+          await tap('#team_displayTeams_div #member_23')(page);
+        },
+      },
       { shows: 'page_shiftMember', reach: tapText('#teamMember_btn_div', 'In ein anderes Team verschieben') },
       {
         shows: 'page_dialog_deleteTeamMember',
@@ -296,6 +337,8 @@ async function unreachedByTab(page: Page, within: string): Promise<string[]> {
   // From the top of the screen (it takes the focus when shown); a popup keeps the focus it set.
   await page.locator(within).evaluate((node) => { if (node.hasAttribute('tabindex')) (node as HTMLElement).focus(); });
   const reached = new Set<string>();
+  const start = await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.a11yControl ?? '');
+  if (start !== '') reached.add(start);
   for (let press = 0; press < controls.length + 3; press++) {
     await page.keyboard.press('Tab');
     const mark = await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.a11yControl ?? '');
