@@ -28,6 +28,7 @@ const tap = (selector: string) => async (page: Page): Promise<void> => { await p
 const tapText = (within: string, text: string) => async (page: Page): Promise<void> => {
   await page.locator(within).getByText(text, { exact: true }).first().tap();
 };
+const stayHere = (): Promise<void> => Promise.resolve();
 const openTeamMenu = tap('.screen.active .app-footer .footer_team');
 /** Opens an accepted booking from its entry in the accepted list. */
 const openAccepted = (bookingId: string) => async (page: Page): Promise<void> => {
@@ -39,7 +40,7 @@ const ROADS: Road[] = [
   {
     name: 'the login screen, a wrong password and a login without a connection',
     stops: [
-      { shows: 'page_login', reach: async () => undefined },
+      { shows: 'page_login', reach: stayHere },
       {
         shows: 'page_dialog_login',
         reach: async (page) => {
@@ -64,7 +65,7 @@ const ROADS: Road[] = [
     name: 'the driver: start, menu, imprint, the new list, a booking and its dialogs',
     user: DEMO_LOGIN.userName,
     stops: [
-      { shows: 'page_start', reach: async () => undefined },
+      { shows: 'page_start', reach: stayHere },
       { shows: 'page_start', state: 'with the menu open', reach: tap('.screen.active .menu-button') },
       { shows: 'page_infos', reach: tap('.screen.active .myLink_About') },
       { shows: 'page_new', reach: tap('.screen.active .app-footer .page_new_handler') },
@@ -264,10 +265,75 @@ const ROADS: Road[] = [
       },
     ],
   },
+  {
+    name: 'a push message, and a team the server does not create',
+    user: DEMO_LOGIN.userName,
+    stops: [
+      {
+        shows: 'push_dialog',
+        reach: async (page) => {
+          await page.evaluate(() => { (window as unknown as { pushArrives(message: string): void }).pushArrives('Neue Buchung für morgen, 8:15 Uhr'); });
+        },
+      },
+      {
+        shows: 'page_dialog_teamCreation',
+        reach: async (page) => {
+          await page.locator('#push_dialog .dialog-close').tap();
+          await page.route('**/v1/storeNewTeam_NameGiven.php', (route) => route.fulfill({ contentType: 'application/json', body: '{"message":"error"}' }));
+          await openTeamMenu(page);
+          await page.locator('#team_searchTeamMember').tap();
+          await page.locator('#searchNewTeamMember_teamName').fill('Messe-Team');
+          await page.locator('#createNewTeam_btn').tap();
+        },
+      },
+    ],
+  },
 ];
+
+const NOTHING_OPENS_IT = 'nothing in the app opens it';
+const PASSING = 'reached by passing a booking to team members, not built yet';
+
+/** The screens and dialogs of the page that no road above reaches, each with the reason. */
+const UNREACHED: Record<string, string> = {
+  page_viewBookingHistory: NOTHING_OPENS_IT,
+  page_messages: NOTHING_OPENS_IT,
+  page_searchResult_TeamMembers: NOTHING_OPENS_IT,
+  page_teamMembers: NOTHING_OPENS_IT,
+  page_chooseTeamMember: NOTHING_OPENS_IT,
+  page_dialog_pendingBookingResult: NOTHING_OPENS_IT,
+  page_dialog_addedToTeam: NOTHING_OPENS_IT,
+  page_dialog_teamSearch_noVals: NOTHING_OPENS_IT,
+  page_dialog_reallyDeleteTeam: NOTHING_OPENS_IT,
+  page_dialog_reallyDeleteTeamMember: NOTHING_OPENS_IT,
+  page_dialog_emailInvitation: NOTHING_OPENS_IT,
+  page_dialog_noInternetConnection: NOTHING_OPENS_IT,
+  page_dialog_ownercomment: NOTHING_OPENS_IT,
+  page_dialog_searchMembers: NOTHING_OPENS_IT,
+  page_dialog_emailInvitations: NOTHING_OPENS_IT,
+  page_dialog_register: NOTHING_OPENS_IT,
+  page_dialog_copy: NOTHING_OPENS_IT,
+  page_displayTeams_passBooking: PASSING,
+  page_dialog: PASSING,
+  page_dialog_deletePassedBooking: PASSING,
+  page_dialog_deletePendingBooking: PASSING,
+  page_dialog_reallyGetBookingBack: PASSING,
+  page_dialog_reallyGetPassedBookingBack: PASSING,
+};
 
 async function openApp(browser: Browser, url: string, user: string | undefined): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'de-DE' });
+  // The phone's push service, as its plugin offers it to the page: pushArrives has the phone's
+  // bridge report ready (the app registers for push then) and hands the app a message.
+  await context.addInitScript(() => {
+    let deliver: ((data: unknown) => void) | undefined;
+    Object.assign(window, {
+      PushNotification: { init: () => ({ on: (event: string, callback: (data: unknown) => void) => { if (event === 'notification') deliver = callback; } }) },
+      pushArrives: (message: string) => {
+        if (!deliver) document.dispatchEvent(new Event('deviceready'));
+        deliver?.({ message });
+      },
+    });
+  });
   const page = await context.newPage();
   // A step that finds nothing to tap fails on its own, not at the end of the whole road.
   page.setDefaultTimeout(10_000);
@@ -326,7 +392,7 @@ async function markControls(page: Page, within: string): Promise<string[]> {
       if (node instanceof HTMLInputElement && node.type === 'radio') {
         for (const other of root.querySelectorAll<HTMLElement>(`input[type=radio][name="${node.name}"]`)) other.dataset.a11yControl = String(index);
       }
-      return `${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}.${node.className} "${(node.textContent ?? '').trim().slice(0, 30)}"`;
+      return `${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}.${node.className} "${node.textContent.trim().slice(0, 30)}"`;
     });
   }, within);
 }
@@ -383,3 +449,11 @@ for (const road of ROADS) {
     for (const page of pages.values()) await page.context().close();
   });
 }
+
+test('every screen and dialog of the page is on a road above, or named with the reason no road reaches it', async ({ page, app }) => {
+  await page.goto(app.url);
+  const ids = await page.locator('.screen').evaluateAll((nodes) => nodes.map((node) => node.id));
+  const onRoads = new Set(ROADS.flatMap((road) => road.stops.map((stop) => stop.shows)));
+  expect(ids.filter((id) => !onRoads.has(id) && !(id in UNREACHED)), 'on no road').toEqual([]);
+  expect(Object.keys(UNREACHED).filter((id) => onRoads.has(id) || !ids.includes(id)), 'named but reached, or not on the page').toEqual([]);
+});

@@ -85,7 +85,7 @@ function markLandmark(screen: HTMLElement): void {
   screen.setAttribute('aria-modal', 'true');
   const title = screen.querySelector<HTMLElement>('.dialog-header > :first-child');
   const message = screen.querySelector<HTMLElement>('.ourDialog');
-  const titled = title !== null && (title.textContent ?? '').trim() !== '';
+  const titled = title !== null && title.textContent.trim() !== '';
   if (titled) title.removeAttribute('aria-hidden');
   else title?.setAttribute('aria-hidden', 'true');
   const label = titled ? title : message;
