@@ -30,10 +30,11 @@ const tapText = (within: string, text: string) => async (page: Page): Promise<vo
 };
 const stayHere = (): Promise<void> => Promise.resolve();
 const openTeamMenu = tap('.screen.active .app-footer .footer_team');
+const acceptedEntry = (page: Page, bookingId: string) => page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${bookingId} ` });
 /** Opens an accepted booking from its entry in the accepted list. */
 const openAccepted = (bookingId: string) => async (page: Page): Promise<void> => {
   await page.locator('.screen.active .app-footer .page_accepted_handler').tap();
-  await page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${bookingId} ` }).locator('.entry-passenger').tap();
+  await acceptedEntry(page, bookingId).locator('.entry-passenger').tap();
 };
 
 const ROADS: Road[] = [
@@ -86,6 +87,14 @@ const ROADS: Road[] = [
     stops: [
       { shows: 'page_accepted', reach: tap('#page_start .content .page_accepted_handler') },
       { shows: 'page_viewOneBooking', state: 'of an accepted booking', reach: openAccepted('1004') },
+      {
+        shows: 'page_viewOneBooking',
+        state: 'with its trip started',
+        reach: async (page) => {
+          await page.locator('#btnStartBookingTrip').tap();
+          await expect(page.locator('#startDateTimeSuccess')).toBeVisible();
+        },
+      },
       { shows: 'page_viewBookingJournal', reach: tap('#btnBookingJournal') },
       { shows: 'page_dialog_bookingJournalData', reach: tap('#btnSubmitBookingJournal') },
       { shows: 'page_accepted', state: 'after the journal', reach: tap('#bookingJournalData_a') },
@@ -119,6 +128,34 @@ const ROADS: Road[] = [
       },
       { shows: 'page_dialog_deleteBooking', reach: async (page) => { await page.locator('#page_dialog_changeBooking_customerEmail_a_no').tap(); await openAccepted('1207')(page); await tap('#btnDeclineAcceptedBooking')(page); } },
       { shows: 'page_accepted', state: 'with a cancelled booking', reach: tap('#dialogViewBooking_delete_a_noEmail') },
+    ],
+  },
+  {
+    name: 'the owner passes bookings to his members, takes them back and cancels them',
+    user: DEMO_LOGIN.userName,
+    stops: [
+      {
+        shows: 'page_displayTeams_passBooking',
+        reach: async (page) => {
+          await page.locator('#page_start .content .page_accepted_handler').tap();
+          await acceptedEntry(page, '1004').getByRole('button', { name: 'An Teamkollegen' }).tap();
+        },
+      },
+      { shows: 'page_displayTeams_passBooking', state: 'with a member chosen', reach: tap('label[for="to_23_5"]') },
+      {
+        shows: 'page_displayTeams_passBooking',
+        state: 'with nobody further to pass to',
+        reach: async (page) => {
+          await page.locator('.screen.active .app-footer .page_accepted_handler').tap();
+          await acceptedEntry(page, '1005').getByRole('button', { name: /^An: / }).tap();
+          await expect(page.locator('#team_displayTeams_passBooking_div')).toHaveText(/^Keine weiteren Teamkollegen/);
+        },
+      },
+      { shows: 'page_viewOneBooking', state: 'of a booking offered to members', reach: openAccepted('1005') },
+      { shows: 'page_dialog_reallyGetBookingBack', reach: tap('#btnGetBackPendingBooking') },
+      { shows: 'page_viewOneBooking', state: 'of a booking a member took', reach: async (page) => { await page.locator('#page_dialog_reallyGetBookingBack_a_no').tap(); await openAccepted('1204')(page); } },
+      { shows: 'page_dialog_reallyGetPassedBookingBack', reach: tap('#btnGetBackPassedBooking') },
+      { shows: 'page_dialog_deletePassedBooking', reach: async (page) => { await page.locator('#page_dialog_reallyGetPassedBookingBack_a_no').tap(); await openAccepted('1204')(page); await tap('#btnDeclinePassedBooking')(page); } },
     ],
   },
   {
@@ -291,7 +328,6 @@ const ROADS: Road[] = [
 ];
 
 const NOTHING_OPENS_IT = 'nothing in the app opens it';
-const PASSING = 'reached by passing a booking to team members, not built yet';
 
 /** The screens and dialogs of the page that no road above reaches, each with the reason. */
 const UNREACHED: Record<string, string> = {
@@ -312,12 +348,8 @@ const UNREACHED: Record<string, string> = {
   page_dialog_emailInvitations: NOTHING_OPENS_IT,
   page_dialog_register: NOTHING_OPENS_IT,
   page_dialog_copy: NOTHING_OPENS_IT,
-  page_displayTeams_passBooking: PASSING,
-  page_dialog: PASSING,
-  page_dialog_deletePassedBooking: PASSING,
-  page_dialog_deletePendingBooking: PASSING,
-  page_dialog_reallyGetBookingBack: PASSING,
-  page_dialog_reallyGetPassedBookingBack: PASSING,
+  page_dialog: NOTHING_OPENS_IT,
+  page_dialog_deletePendingBooking: 'its button, "Stornieren" of a booking offered to members, is never shown',
 };
 
 async function openApp(browser: Browser, url: string, user: string | undefined): Promise<Page> {
