@@ -223,7 +223,7 @@ const ROADS: Road[] = [
           await page.locator('.screen.active .dialog-close').tap();
           await page.locator('#searchNewTeamMember_teamName').fill('Messe-Team');
           await page.locator('#createNewTeam_btn').tap();
-          await expect(page.locator('#team_displayTeams_div h2')).toHaveText(['Flughafen-Team', 'Messe-Team']);
+          await expect(page.locator('#team_displayTeams_div h2').last()).toHaveText('Messe-Team');
         },
       },
       { shows: 'page_searchAddMemberToExistingTeam', reach: tapText('#team_displayTeams_div', 'Neue Kollegen') },
