@@ -71,6 +71,14 @@ const ROADS: Road[] = [
       { shows: 'page_infos', reach: tap('.screen.active .myLink_About') },
       { shows: 'page_new', reach: tap('.screen.active .app-footer .page_new_handler') },
       {
+        shows: 'page_new',
+        state: 'with an owner\'s note open',
+        reach: async (page) => {
+          await page.locator('#newBookingsList .booking-entry', { hasText: 'Familie Roth' }).locator('.comment-icon').tap();
+          await expect(page.locator('#tooltip')).toBeVisible();
+        },
+      },
+      {
         shows: 'page_dialog_declineOpenPassedBooking',
         reach: async (page) => {
           await page.locator('#newBookingsList .booking-entry', { hasText: 'Familie Roth' }).getByRole('button', { name: 'Ablehnen' }).tap();
