@@ -1,0 +1,274 @@
+import type { Page, Response } from '@playwright/test';
+import { test, expect, DEMO_LOGIN } from './fixtures';
+import type { ServerHandle } from '../dev-server/server';
+
+/*
+ * One phone, handed from one driver to the next. Whatever the server told the one before (his name,
+ * his bookings, his teams, his passengers' phones and addresses) must be gone from the whole page
+ * document and from the store once he has logged out, and the next one sees only his own.
+ */
+
+/** One place in the page or the store that holds a text, and the text. */
+interface Trace {
+  where: string;
+  text: string;
+}
+
+/**
+ * Every text the page holds, wherever it sits: text and comments (of hidden screens, dialogs,
+ * templates' contents and shadow trees, in and outside the body), every attribute, the live value of
+ * every field, the pictures of the computed styles, the title and address, and the stores.
+ */
+async function tracesOf(page: Page): Promise<Trace[]> {
+  const inPage = await page.evaluate(() => {
+    const traces: { where: string; text: string }[] = [];
+    const nameOf = (node: Element): string => {
+      const id = node.id === '' ? '' : `#${node.id}`;
+      const parent = node.parentElement?.closest('[id]');
+      return `${parent && id === '' ? `#${parent.id} ` : ''}${node.localName}${id}`;
+    };
+    const walk = (root: Node): void => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT | NodeFilter.SHOW_COMMENT);
+      for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+        if (node instanceof Text || node instanceof Comment) {
+          const where = node.parentElement ? nameOf(node.parentElement) : 'document';
+          if (node.data.trim() !== '') traces.push({ where: `${where} text`, text: node.data });
+          continue;
+        }
+        if (!(node instanceof Element)) continue;
+        const where = nameOf(node);
+        for (const attribute of Array.from(node.attributes)) traces.push({ where: `${where}[${attribute.name}]`, text: attribute.value });
+        if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement || node instanceof HTMLSelectElement) {
+          traces.push({ where: `${where} value`, text: node.value });
+        }
+        const style = getComputedStyle(node);
+        for (const property of ['background-image', 'list-style-image', 'border-image-source', 'mask-image', 'content']) {
+          const value = style.getPropertyValue(property);
+          if (/url\(/.test(value) || property === 'content') traces.push({ where: `${where} style ${property}`, text: value });
+        }
+        if (node instanceof HTMLTemplateElement) walk(node.content);
+        if (node.shadowRoot) walk(node.shadowRoot);
+      }
+    };
+    walk(document);
+    traces.push({ where: 'title', text: document.title }, { where: 'address', text: location.href });
+    traces.push({ where: 'history state', text: JSON.stringify(history.state ?? null) });
+    for (const [name, storage] of [['localStorage', localStorage], ['sessionStorage', sessionStorage]] as const) {
+      for (let i = 0; i < storage.length; i += 1) {
+        const key = storage.key(i) ?? '';
+        traces.push({ where: `${name} key`, text: key }, { where: `${name}[${key}]`, text: storage.getItem(key) ?? '' });
+      }
+    }
+    traces.push({ where: 'document.cookie', text: document.cookie });
+    return traces;
+  });
+  for (const cookie of await page.context().cookies()) {
+    inPage.push({ where: 'cookie name', text: cookie.name }, { where: `cookie ${cookie.name}`, text: cookie.value });
+  }
+  return inPage;
+}
+
+/** The stored keys, to be compared with those of a page that nobody has used yet. */
+async function storedKeys(page: Page): Promise<string[]> {
+  const traces = await tracesOf(page);
+  return traces.filter((trace) => / key$|^cookie name$/.test(trace.where)).map((trace) => `${trace.where}: ${trace.text}`).sort();
+}
+
+/** The members of the stand-in's answers that name a user, a booking, a team, an address, a phone, a mail, a comment. */
+const IDENTIFYING = /name|^bookingid$|^ticketid$|^id$|userid|memberid|ownerid|teamid|^bid$|from|^transferto$|waypoint|phone|tel|mail|comment|orderedby|airport|street|strasse|city|stadt|zip|plz|land|country|photo|bild|image|session|history/i;
+
+/** What the server told one user, by the members that identify him or his data. */
+class Told {
+  readonly values = new Set<string>();
+
+  record(answer: unknown, key = ''): void {
+    if (Array.isArray(answer)) {
+      for (const item of answer) this.record(item, key);
+    } else if (answer !== null && typeof answer === 'object') {
+      for (const [member, value] of Object.entries(answer)) this.record(value, member);
+    } else if ((typeof answer === 'string' || typeof answer === 'number') && IDENTIFYING.test(key)) {
+      const value = String(answer).trim();
+      // Short values (a count, a flag, a user number of two digits) say nothing on their own.
+      if (value.length >= 3) this.values.add(value);
+    }
+  }
+
+  /** Records the answers of the stand-in's request interface, and the photos shown, until the returned stop is called. */
+  listen(page: Page): () => void {
+    const onResponse = (response: Response): void => {
+      const { pathname } = new URL(response.url());
+      if (pathname.startsWith('/quelto_photos/')) this.values.add(pathname);
+      if (!/\/v1\/[A-Za-z_]+\.php$/.test(pathname)) return;
+      void response.text().then((body) => {
+        try {
+          this.record(JSON.parse(body));
+        } catch {
+          // Not a JSON answer: nothing to record.
+        }
+      }, () => undefined);
+    };
+    page.on('response', onResponse);
+    return () => { page.off('response', onResponse); };
+  }
+}
+
+/** The places that still hold one of these values, a value the untouched page holds (a fixed text) aside. */
+function leftovers(traces: Trace[], values: Iterable<string>, fixed: Trace[]): string[] {
+  const fixedText = fixed.map((trace) => trace.text).join('\n');
+  const found: string[] = [];
+  for (const value of values) {
+    if (fixedText.includes(value)) continue;
+    for (const trace of traces) if (trace.text.includes(value)) found.push(`${value} in ${trace.where}`);
+  }
+  return found;
+}
+
+/** Logs in; what he types counts as his, as what the server tells him does. */
+async function logIn(page: Page, told: Told, userName: string, password: string): Promise<void> {
+  told.values.add(userName).add(password);
+  await expect(page.locator('#page_login')).toBeVisible();
+  await page.locator('#userName').fill(userName);
+  await page.locator('#passWord').fill(password);
+  await page.locator('#btnLoginSubmit').tap();
+  await expect(page.locator('#page_start')).toBeVisible();
+}
+
+/** Taps an entry of the menu of the screen that is shown. */
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  const menu = page.locator('.screen.active .header-menu');
+  await menu.locator('.menu-button').tap();
+  await menu.locator(entry).tap();
+}
+
+/** Logs out through the menu of the screen that is shown. */
+async function logOut(page: Page): Promise<void> {
+  await fromMenu(page, '.myLink_Logout');
+  await expect(page.locator('#page_login')).toBeVisible();
+  // Answers still on their way are dropped; let them arrive before the page is searched.
+  await page.waitForLoadState('networkidle');
+}
+
+async function showScreen(page: Page, opener: string, screen: string): Promise<void> {
+  await page.locator(opener).tap();
+  await expect(page.locator(screen)).toBeVisible();
+}
+
+async function goHome(page: Page): Promise<void> {
+  await page.locator('.screen.active .logo-link').first().tap();
+  await expect(page.locator('#page_start')).toBeVisible();
+}
+
+async function startScreenOf(page: Page, app: ServerHandle, userName: string): Promise<void> {
+  const driver = app.data.driverByName(userName);
+  const userId = driver?.userId ?? '';
+  await expect(page.locator('#start_taxiInformation')).toHaveText(`${driver?.firstName ?? ''} ${driver?.lastName ?? ''}`);
+  await expect(page.locator('#startPage_p_amountNew')).toHaveText(`(${app.data.newBookingsAmount(userId)})`);
+  await expect(page.locator('#startPage_p_amountAccepted')).toHaveText(`(${app.data.acceptedBookingsAmount(userId)})`);
+  await expect(page.locator('#startPage_div_team')).toHaveText(`Team(${app.data.teamMembersAmount(userId)})`);
+  await expect(page.locator('#startPage_div_invitations')).toHaveText(`Einladungen(${app.data.teamInvitationsAmount(userId)})`);
+}
+
+/** The new list, a booking of it with its call links, a comment's tooltip, and the decline dialog left by "no". */
+async function walkBookings(page: Page, bookingId: string): Promise<void> {
+  await showScreen(page, '#page_start .content .page_new_handler', '#page_new');
+  const list = page.locator('#newBookingsList');
+  await expect(list.locator('.booking-entry').first()).toBeVisible();
+  await list.locator('.comment-icon').first().tap();
+  await expect(page.locator('#tooltip')).toBeVisible();
+  await list.locator(`#booking_${bookingId}`).tap();
+  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await expect(page.locator('#viewBooking_passengerName')).not.toHaveValue('');
+  await goHome(page);
+}
+
+/** The team screens: own teams and a member's card, memberships and an owner's card, invitations, a search. */
+async function walkTeams(page: Page, options: { ownsTeams: boolean; searchFor: string }): Promise<void> {
+  const teamMenu = async (): Promise<void> => {
+    await goHome(page);
+    await showScreen(page, '#page_start #pageStart_a_team', '#page_team');
+  };
+  await teamMenu();
+  if (options.ownsTeams) {
+    await showScreen(page, '#team_getTeams_div', '#page_displayTeams');
+    await page.locator('#team_displayTeams_div [id^="member_"]').first().tap();
+    await expect(page.locator('#page_viewOneMember')).toBeVisible();
+    await expect(page.locator('#viewOneMember_name')).not.toHaveValue('');
+    await teamMenu();
+  }
+  await page.locator('#team_getTeamMemberships_div').tap();
+  if (options.ownsTeams) {
+    // The owner is a member of no team, and is told so in a dialog.
+    const none = page.locator('#page_dialog_noTeamMember');
+    await expect(none).toBeVisible();
+    await none.locator('.dialog-close').tap();
+  } else {
+    await expect(page.locator('#page_teamMemberships')).toBeVisible();
+    await page.locator('#team_displayTeamMemberships_div a').first().tap();
+    await expect(page.locator('#page_viewOneMember')).toBeVisible();
+    await expect(page.locator('#viewOneMember_name')).not.toHaveValue('');
+  }
+  await teamMenu();
+  await showScreen(page, '#team_teamInvitations', '#page_teamInvitations');
+  await teamMenu();
+  if (options.ownsTeams) {
+    await showScreen(page, '#team_getTeams_div', '#page_displayTeams');
+    await page.locator('#displayTeam_Btns_div').first().getByText('Neue Kollegen').tap();
+    await expect(page.locator('#page_searchAddMemberToExistingTeam')).toBeVisible();
+    await page.locator('#searchMemberToAddToTeam_name').fill(options.searchFor);
+    await page.locator('#searchMemberToAddToTeam_btn').tap();
+    await expect(page.locator('#page_searchResult_AddMemberToExistingTeam')).toBeVisible();
+    await expect(page.locator('#pageSearchResults_existingTeam_div')).toContainText(options.searchFor);
+  } else {
+    await showScreen(page, '#team_searchTeamMember', '#page_searchTeamMembers');
+    await page.locator('#searchNewTeamMember_teamName').fill(`Team von ${options.searchFor}`);
+  }
+}
+
+test.use({ actionTimeout: 10_000 });
+
+test('a driver and an owner on one phone: after each logout nothing of the one before is left', async ({ page, app }) => {
+  test.setTimeout(120_000);
+  page.on('dialog', (dialog) => { void dialog.dismiss(); });
+  // A frozen clock: no poll runs between a logout and the search of the page.
+  await page.clock.install();
+  await page.goto(app.url);
+  await expect(page.locator('#page_login')).toBeVisible();
+  const untouched = await tracesOf(page);
+  const untouchedKeys = await storedKeys(page);
+
+  // The owner: his bookings and his teams.
+  const owner = new Told();
+  let stop = owner.listen(page);
+  await logIn(page, owner, DEMO_LOGIN.userName, DEMO_LOGIN.password);
+  await startScreenOf(page, app, DEMO_LOGIN.userName);
+  await walkBookings(page, '1101');
+  await fromMenu(page, '.myLink_About');
+  await expect(page.locator('#page_infos')).toBeVisible();
+  await goHome(page);
+  await walkTeams(page, { ownsTeams: true, searchFor: 'Köhler' });
+  await logOut(page);
+  stop();
+  expect(owner.values.size).toBeGreaterThan(20);
+  expect(leftovers(await tracesOf(page), owner.values, untouched)).toEqual([]);
+  expect(await storedKeys(page)).toEqual(untouchedKeys);
+
+  // The driver, a member of the owner's team: he sees his own, and nothing of the owner's that is not his too.
+  const driver = new Told();
+  stop = driver.listen(page);
+  await logIn(page, driver, 'anna', 'anna1234');
+  await startScreenOf(page, app, 'anna');
+  await walkBookings(page, '1102');
+  await walkTeams(page, { ownsTeams: false, searchFor: 'Anna' });
+  driver.values.add('Team von Anna');
+  // What the driver was told too (his team's owner, the open offers) is his as well.
+  const ownersOnly = [...owner.values].filter((value) => ![...driver.values].some((his) => his.includes(value)));
+  expect(leftovers(await tracesOf(page), ownersOnly, untouched)).toEqual([]);
+  await logOut(page);
+  stop();
+  expect(leftovers(await tracesOf(page), driver.values, untouched)).toEqual([]);
+  expect(await storedKeys(page)).toEqual(untouchedKeys);
+
+  // The owner again sees his own at once.
+  await logIn(page, new Told(), DEMO_LOGIN.userName, DEMO_LOGIN.password);
+  await startScreenOf(page, app, DEMO_LOGIN.userName);
+});
