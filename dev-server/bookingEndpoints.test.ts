@@ -44,9 +44,9 @@ describe('the new-bookings road of the stand-in server', () => {
   it('accepting an offer moves it from the new to the accepted bookings of that driver only', async () => {
     const demo = await sessionOf('demo');
     const anna = await sessionOf('anna');
-    expect(await counts(demo)).toEqual([{ amountNewAndPassed: '7' }, { amount: '3' }]);
+    expect(await counts(demo)).toEqual([{ amountNewAndPassed: '7' }, { amount: '9' }]);
     expect(await call('acceptNewBooking', demo, { bookingid: '1101', status: 'new' })).toEqual({ message: 'statusChanged' });
-    expect(await counts(demo)).toEqual([{ amountNewAndPassed: '6' }, { amount: '4' }]);
+    expect(await counts(demo)).toEqual([{ amountNewAndPassed: '6' }, { amount: '10' }]);
     expect(ids(await call('readNewBookingsList', anna))).not.toContain('1101');
     expect(await call('acceptNewBooking', anna, { bookingid: '1101', status: 'new' })).toEqual({ message: 'noSuccess' });
     expect((await call('readOneBooking', demo, { bookingid: '1101' })) as unknown[]).toHaveLength(3);
@@ -67,7 +67,7 @@ describe('the new-bookings road of the stand-in server', () => {
     expect(await call('acceptPendingBooking', anna, { bookingid: '1104' })).toEqual({ message: 'noSuccess' });
     expect(await call('declineOpenPassedBooking', anna, { bookingid: '1104' })).toEqual({ message: 'noSuccess' });
     expect(await call('acceptPendingBooking', demo, { bookingid: '1104' })).toEqual({ message: 'success' });
-    expect(await counts(demo)).toEqual([{ amountNewAndPassed: '6' }, { amount: '4' }]);
+    expect(await counts(demo)).toEqual([{ amountNewAndPassed: '6' }, { amount: '10' }]);
     expect(await call('declineOpenPassedBooking', demo, { bookingid: '1006' })).toEqual({ message: 'statusChanged' });
     expect(ids(await call('readNewBookingsList', demo))).not.toContain('1006');
     expect(ids(await call('readNewBookingsList', anna))).toContain('1006');

@@ -1,13 +1,17 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
+import { acceptedEndpoints } from './acceptedEndpoints.ts';
 import { teamEndpoints } from './teamEndpoints.ts';
 import { bookingEndpoints } from './bookingEndpoints.ts';
+import { receiptEndpoints } from './receiptEndpoints.ts';
 
 export type Answer = string | number | boolean | null | Answer[] | { [key: string]: Answer };
 
 interface OpenRequest {
   fields: FormFields;
   data: SampleData;
+  /** The server's log (`ServerOptions.log`), absent when a handler is called directly; never a session id or a password in it. */
+  log?: (line: string) => void;
 }
 
 interface SessionRequest extends OpenRequest {
@@ -35,6 +39,7 @@ function userAnswer(message: string, user: Driver, session: string): Answer {
 
 export const endpoints: Readonly<Record<string, Endpoint>> = {
   ...bookingEndpoints,
+  ...receiptEndpoints,
   login: {
     session: false,
     async handle({ fields, data }) {
@@ -65,5 +70,6 @@ export const endpoints: Readonly<Record<string, Endpoint>> = {
       amountTeamMembers: count(data.teamMembersAmount(user.userId)),
     }),
   },
+  ...acceptedEndpoints,
   ...teamEndpoints,
 };

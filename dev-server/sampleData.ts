@@ -82,7 +82,7 @@ function booking(id: string, daysAhead: number, changes: Partial<BookingRecord>,
 /**
  * Fresh sample state: the demo driver owns a team of two members (a third is invited) and is himself
  * invited into another owner's team. For the demo driver the counts come to 7 new bookings,
- * 3 accepted bookings, 2 team members and 1 invitation.
+ * 9 accepted bookings, 2 team members and 1 invitation.
  */
 export function createSampleData(): SampleData {
   const demo = driver('17', DEMO_LOGIN.userName, DEMO_LOGIN.password, 'Max', 'Mustermann');
@@ -146,6 +146,40 @@ export function createSampleData(): SampleData {
         },
         { passedTo: [demo.userId], ownerComment: 'Bitte am Gleis 3 abholen, Kinderwagen dabei.' },
       ),
+      // The demo driver's accepted list holds every kind of entry: own trips not started, running and
+      // ended, one passed to a member and taken, one taken from another owner, one another owner cancelled.
+      booking('1201', 0, {
+        StatusOwner: 'accepted', UserID: demo.userId, PickupTime: '08:00:00', PickupFrom: 'Schloßstraße 7 & Hof',
+        WAYPOINT1: 'Marktplatz 3', WAYPOINT2: 'Rathaus', FIXPRICETRIP: '1', Comment: 'Gepäck: 2 Koffer',
+      }),
+      booking('1202', 0, {
+        StatusOwner: 'accepted', UserID: demo.userId, PickupTime: '10:15:00', PassengerName: 'Paul Läufer',
+        BOOKINGSTARTTIMECOUNTER: '1', BOOKINGSTARTTIME: '2026-01-05 10:14:02',
+      }),
+      booking('1203', 0, {
+        StatusOwner: 'accepted', UserID: demo.userId, PickupTime: '06:30:00', PassengerName: 'Clara Frühauf',
+        BOOKINGSTARTTIMECOUNTER: '1', BOOKINGSTARTTIME: '2026-01-05 06:31:00', BOOKINGENDTIMECOUNTER: '1', BOOKINGENDTIME: '2026-01-05 07:02:45',
+      }),
+      booking(
+        '1204',
+        1,
+        {
+          StatusOwner: 'accepted', StatusDriver: 'passed', UserID: demo.userId, DriverID: anna.userId, PickupTime: '12:00:00',
+          PRICECHANGED: '35', BOOKINGSTARTTIMECOUNTER: '1', BOOKINGSTARTTIME: '2026-01-06 12:01:00',
+        },
+        { ownerComment: 'Kunde zahlt bar.' },
+      ),
+      booking(
+        '1205',
+        1,
+        { StatusOwner: 'accepted', StatusDriver: 'passed', UserID: petra.userId, DriverID: demo.userId, PickupTime: '16:45:00', PRICECHANGED: '50' },
+        { ownerComment: 'Bitte Schild mit Namen.' },
+      ),
+      booking('1206', 2, {
+        StatusOwner: 'storno', StatusDriver: 'passed', UserID: petra.userId, DriverID: demo.userId, BookingStatus: 'declined', SeenStatus: 'unseen',
+        PickupTime: '11:00:00', historyPickupDate: null, historyPickupTime: '10:30:00', historyPickupFrom: 'Alter Markt 2',
+      }),
+      booking('1207', 6, { StatusOwner: 'accepted', UserID: demo.userId, PickupTime: '18:20:00', PassengerName: 'Hanna Spät' }),
     ],
   });
 }

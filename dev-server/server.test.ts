@@ -253,9 +253,9 @@ describe('sessions', () => {
 
 describe('count reads', () => {
   it.each([
-    ['demo', { amountNewAndPassed: '7' }, { amount: '3' }, { amountTeamInvitations: '1', amountTeamMembers: '2' }],
-    ['anna', { amountNewAndPassed: '8' }, { amount: '0' }, { amountTeamInvitations: '0', amountTeamMembers: '0' }],
-    ['petra', { amountNewAndPassed: '6' }, { amount: '3' }, { amountTeamInvitations: '0', amountTeamMembers: '1' }],
+    ['demo', { amountNewAndPassed: '7' }, { amount: '9' }, { amountTeamInvitations: '1', amountTeamMembers: '2' }],
+    ['anna', { amountNewAndPassed: '8' }, { amount: '1' }, { amountTeamInvitations: '0', amountTeamMembers: '0' }],
+    ['petra', { amountNewAndPassed: '6' }, { amount: '4' }, { amountTeamInvitations: '0', amountTeamMembers: '1' }],
   ])("answer %s's counts as texts, whatever userid is posted", async (userName, newAmount, accepted, team) => {
     const session = await sessionOf(userName);
     const otherUserId = userName === 'anna' ? '17' : '23';
@@ -270,7 +270,7 @@ describe('count reads', () => {
     server.data.memberships.push({ teamId: '5', memberId: '58', status: 'member' });
     expect(await readCounts(session)).toEqual([
       { amountNewAndPassed: '6' },
-      { amount: '4' },
+      { amount: '10' },
       { amountTeamInvitations: '1', amountTeamMembers: '3' },
     ]);
   });

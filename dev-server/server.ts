@@ -26,7 +26,7 @@ export interface ServerOptions {
   /** Folder of the built app. */
   distDir?: string;
   data?: SampleData;
-  /** Receives one line per request: method, path and status, nothing of the body. */
+  /** Receives one line per request (method, path and status, nothing of the body) and one per receipt it would mail. */
   log?: (line: string) => void;
 }
 
@@ -88,7 +88,7 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-async function answerEndpoint(name: string, request: IncomingMessage, data: SampleData): Promise<Answer> {
+async function answerEndpoint(name: string, request: IncomingMessage, data: SampleData, log: (line: string) => void): Promise<Answer> {
   const endpoint = Object.hasOwn(endpoints, name) ? endpoints[name] : undefined;
   if (endpoint === undefined) throw new RequestError(404, 'unknownEndpoint', `There is no endpoint ${name}.`);
   if (request.method !== 'POST') throw new RequestError(405, 'methodNotAllowed', 'Endpoints answer POST only.');
@@ -100,11 +100,11 @@ async function answerEndpoint(name: string, request: IncomingMessage, data: Samp
   if (fields.text('action') !== (endpoint.action ?? name)) {
     throw new RequestError(400, 'wrongAction', `The action does not belong to the endpoint ${name}.`);
   }
-  if (!endpoint.session) return endpoint.handle({ fields, data });
+  if (!endpoint.session) return endpoint.handle({ fields, data, log });
   const sessionId = fields.text('session_id');
   const user = sessionId === '' ? undefined : data.sessionUser(sessionId);
   if (user === undefined) throw new RequestError(401, 'unauthorized', 'The session is unknown or has expired.');
-  return endpoint.handle({ fields, user, data });
+  return endpoint.handle({ fields, user, data, log });
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<ServerHandle> {
@@ -120,7 +120,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     if (path.startsWith(base)) {
       const name = ENDPOINT_PATH.exec(path.slice(base.length))?.[1];
       if (name === undefined) throw new RequestError(404, 'unknownEndpoint', 'No endpoint has this path.');
-      sendJson(response, 200, await answerEndpoint(name, request, data));
+      sendJson(response, 200, await answerEndpoint(name, request, data, log));
     } else if ((request.method === 'GET' || request.method === 'HEAD') && path.startsWith(PHOTO_BASE)) {
       const photo = samplePhoto(path.slice(PHOTO_BASE.length));
       if (photo === undefined) throw new RequestError(404, 'notFound', 'No such photo.');

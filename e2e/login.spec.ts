@@ -6,7 +6,7 @@ test('the demo driver logs in and sees his name and counts', async ({ page, app 
   await logInAsDemo(page, app);
   await expect(page.locator('#start_taxiInformation')).toHaveText('Max Mustermann');
   await expect(page.locator('#startPage_p_amountNew')).toHaveText('(7)');
-  await expect(page.locator('#startPage_p_amountAccepted')).toHaveText('(3)');
+  await expect(page.locator('#startPage_p_amountAccepted')).toHaveText('(9)');
   await expect(page.locator('#startPage_div_team')).toHaveText('Team(2)');
   await expect(page.locator('#startPage_div_invitations')).toHaveText('Einladungen(1)');
 });

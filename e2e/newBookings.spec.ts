@@ -47,9 +47,9 @@ test('the driver reads a new booking in full and accepts it', async ({ page, app
   await page.locator('#btnAcceptBooking').tap();
   await expect(page.locator('#page_accepted')).toBeVisible();
   await expect(page.locator('#startPage_p_amountNew')).toHaveText('(6)');
-  await expect(page.locator('#startPage_p_amountAccepted')).toHaveText('(4)');
+  await expect(page.locator('#startPage_p_amountAccepted')).toHaveText('(10)');
   await openNewList(page, '#page_accepted .app-footer .page_new_handler');
-  await expect(page.locator('#booking_1101')).toHaveCount(0);
+  await expect(page.locator('#newBookingsList #booking_1101')).toHaveCount(0);
 });
 
 test('the driver declines a new booking through its dialog', async ({ page, app }) => {
@@ -86,7 +86,7 @@ test('a member accepts from the list the booking his owner passed him, and the o
   await expect(page.locator('#page_new')).toBeVisible();
   await expect(page.locator('#newBookingsList .booking-entry', { hasText: 'Familie Roth' })).toHaveCount(0);
   await expect(page.locator('#startPage_p_amountNew')).toHaveText('(6)');
-  await expect(page.locator('#startPage_p_amountAccepted')).toHaveText('(4)');
+  await expect(page.locator('#startPage_p_amountAccepted')).toHaveText('(10)');
 
   await petra.evaluate(() => { window.viewBooking('1104'); });
   await expect(petra.locator('#btnGetBackPassedBooking')).toBeVisible();

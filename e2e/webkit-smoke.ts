@@ -106,6 +106,13 @@ async function main(): Promise<void> {
       return value !== '' ? value : undefined;
     });
     expect(passenger === 'Greta Vogel', `the opened booking names "${passenger}"`);
+    await script("document.querySelector('#page_start .page_accepted_handler').click(); return true;");
+    const accepted = await waitFor('the accepted list', async () => {
+      const drawn = Number(await script("return document.querySelectorAll('#acceptedBookingsList .booking-entry').length"));
+      return drawn > 0 ? drawn : undefined;
+    });
+    const cancelled = String(await script("return document.querySelector('#acceptedBookingsList .storno-bar')?.textContent ?? ''"));
+    expect(cancelled === 'Storniert', `the cancelled entry's bar reads "${cancelled}"`);
     await script("document.getElementById('pageStart_a_team').click(); document.getElementById('team_getTeams_div').click(); return true;");
     const team = await waitFor("the owner's teams", async () => {
       const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
@@ -114,7 +121,15 @@ async function main(): Promise<void> {
         : undefined;
     });
     expect(team === 'Flughafen-Team', `the owner's teams show "${team}"`);
-    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}, team "${team}"`);
+    await script("window.showPageReceipt('Erika Beispiel', 'Hauptbahnhof%2C%20Europaplatz%201', 'Flughafen', '', '01/01/2027', '45', '', '', ''); return true;");
+    const pickup = await waitFor('the receipt screen', async () => {
+      const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
+      return shown === 'page_receipt' ? String(await script("return document.getElementById('receiptPickUpFrom').value")) : undefined;
+    });
+    expect(pickup === 'Hauptbahnhof, Europaplatz 1', `the receipt screen's pickup reads "${pickup}"`);
+    const company = await textOf('about1_lbl');
+    expect(company === 'Mustermann Limousinen GmbH', `the first company reads "${company}"`);
+    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}, accepted list of ${accepted} entries, team "${team}", receipt screen filled`);
     console.log('1 passed, 0 failed');
   } finally {
     if (sessionUrl) await call('DELETE', '').catch(() => undefined);

@@ -4,7 +4,11 @@ import { keyValueStore } from '../platform/store';
 import { activePageId, changePage } from '../platform/screens';
 import type { CountValue as Count } from '../shell/model';
 import { Dispatcher, messageOf, storedSession } from './serverRequest';
+import type { ServerValue } from '../shell/model';
+import { readAcceptedBookingsList, readBookingStornoData } from './acceptedReads';
+import { declineAcceptedBooking, resetStartStopBookingTrip, startBookingTrip, stopBookingTrip } from './tripRequests';
 import { acceptNewBooking, declineNewBooking, declineOpenPassedBooking, readNewBookingsList, readOneBooking } from './newBookingRequests';
+import { getAboutData, sendReceipt } from './receiptRequests';
 
 /** 1 makes a count read silent; callers pass 1 or nothing. */
 export type CountFlag = 1 | undefined;
@@ -63,6 +67,18 @@ export class QueltoServer extends Dispatcher {
     });
   }
 
+  readAcceptedBookingsList(boolPullingRequest?: CountFlag): void { readAcceptedBookingsList(this, boolPullingRequest); }
+
+  readBookingStornoData(bookingId: ServerValue): void { readBookingStornoData(this, bookingId); }
+
+  startBookingTrip(bookingId: ServerValue): void { startBookingTrip(this, bookingId); }
+
+  stopBookingTrip(bookingId: ServerValue): void { stopBookingTrip(this, bookingId); }
+
+  resetStartStopBookingTrip(bookingId: ServerValue): void { resetStartStopBookingTrip(this, bookingId); }
+
+  declineAcceptedBooking(bookingId: ServerValue, emailOption: 1 | 2): void { declineAcceptedBooking(this, bookingId, emailOption); }
+
   /** Signals changed counts in the header, except on the start screen, which shows them itself. */
   informUser(record: CountAnswer): void {
     if (ourStrComp(activePageId(), 'page_start') === 0) return;
@@ -115,6 +131,17 @@ export class QueltoServer extends Dispatcher {
 
   declineOpenPassedBooking(bookingId: string | number): void {
     declineOpenPassedBooking(this, bookingId);
+  }
+
+  getAboutData(): void {
+    getAboutData(this);
+  }
+
+  sendReceipt(
+    name: string, from: string, to: string, mail: string, date: string, amount: string, tax: string, tip: string,
+    waypoint1: unknown, waypoint2: unknown, waypoint3: unknown,
+  ): void {
+    sendReceipt(this, { name, from, to, mail, date, amount, tax, tip, waypoint1, waypoint2, waypoint3 });
   }
 
   login(): void {

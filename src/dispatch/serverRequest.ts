@@ -170,6 +170,8 @@ export function answerIs(answer: unknown, word: string): boolean {
 export interface SendOptions {
   silent?: boolean;
   lockElementId?: string;
+  /** A failure path of the request's own in place of the dispatcher's `handleError`. */
+  onError?: (statusText: string) => void;
 }
 
 /** What the booking and the team dispatcher share: the base address, the request frame and the error hook. */
@@ -178,13 +180,14 @@ export class Dispatcher {
 
   /** One request to `endpoint`; a failure goes to `handleError`. */
   send(endpoint: string, fields: Fields, onAnswer: (answer: unknown) => void, options: SendOptions = {}): void {
+    const { onError, ...frame } = options;
     ServerRequest({
       url: this.urlServerDispatcher + endpoint,
       fields,
       timeoutMs: queltoApp.user.timeout,
       onAnswer,
-      onError: (statusText) => { this.handleError(null, null, statusText); },
-      ...options,
+      onError: onError ?? ((statusText) => { this.handleError(null, null, statusText); }),
+      ...frame,
     });
   }
 

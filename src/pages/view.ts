@@ -1,6 +1,7 @@
 import { ourStrComp } from '../shell/helperFunctions';
 import { setText } from '../shell/dom';
 import type { CountValue } from '../shell/model';
+import { updatePageAccepted } from './acceptedBookingsList';
 import { updatePageNew } from './newBookingsList';
 import { updatePageViewBooking } from './viewBooking';
 import { tooltip } from './tooltip';
@@ -24,6 +25,8 @@ function inParentheses(count: CountValue): string {
 
 /** The booking pages: turn the dispatcher's answers into screen content. */
 export class QueltoView {
+  updatePageAccepted(answer: unknown): void { updatePageAccepted(answer); }
+
   /** Hides both button groups of the single-booking screen while a booking is read. */
   updateBtnsViewBooking(): void {
     for (const id of ['viewBooking_div_btns_new', 'viewBooking_div_btns_accepted']) {

@@ -1,4 +1,6 @@
 import { writeTextRows, type TextRow } from '../shell/staticTexts';
+import { clearPage, preparePageReceipt, setDOMVal, setPlaceholders, showPageReceipt } from './receiptScreen';
+import { showDialog } from './receiptPreview';
 
 const PAGE_TEXTS: readonly TextRow[] = [
   ['id', 'btnCreateReceipt', 'btn_create_receipt'],
@@ -28,4 +30,11 @@ export const view_receipt = {
   setDialogTexts(): void {
     writeTextRows(queltoApp.locale, DIALOG_TEXTS);
   },
+
+  clearPage,
+  setPlaceholders,
+  setDOMVal,
+  preparePageReceipt,
+  showPageReceipt,
+  showDialog,
 };

@@ -10,9 +10,11 @@ import { requestPersistentFileSystem, type PersistentFileSystem } from '../platf
 import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
+import { acceptedBookingsControl, bindAcceptedBookings } from './acceptedBookingsControl';
 import { bindTeamDialogButtons, teamDialogOpeners } from './teamDialogs';
 import { newBookingsController } from './newBookingsController';
 import { removeTooltips } from '../pages/tooltip';
+import { bindReceiptControls } from './receiptBindings';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'] as const;
 
@@ -37,6 +39,7 @@ function onClickAll(selector: string, handler: (event: Event) => void): void {
 /** The central controller of the driver screens. */
 export function QueltoAppController() {
   return {
+    ...acceptedBookingsControl,
     ...teamDialogOpeners,
     ...newBookingsController,
 
@@ -48,8 +51,10 @@ export function QueltoAppController() {
       view_receipt.setDialogTexts();
       queltoApp.server.ping();
       bindFrame();
+      bindAcceptedBookings();
       bindTeamDialogButtons();
       this.bindNewBookingControls();
+      bindReceiptControls();
       onClick(document.getElementById('btnLoginSubmit'), () => { queltoApp.server.login(); });
       onClick(document.getElementById('pageStart_a_add'), () => {
         setText('addBooking_successMessage', '');

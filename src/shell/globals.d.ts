@@ -8,6 +8,8 @@ import type { QueltoServer } from '../dispatch/server';
 import type { QueltoServer_Team } from '../team/team_server';
 import type { PushRegistration } from '../platform/push';
 import type { view_receipt as ViewReceipt } from '../receipt/view_receipt';
+import type { receipt as Receipt } from '../receipt/receipt';
+import type { controller_receipt as ControllerReceipt } from '../receipt/controller_receipt';
 import type { EntryPoints } from './main';
 
 export interface QueltoApp {
@@ -36,6 +38,8 @@ declare global {
   /** The latest push registration. */
   var push: PushRegistration | false;
   var view_receipt: typeof ViewReceipt;
+  var receipt: typeof Receipt;
+  var controller_receipt: typeof ControllerReceipt;
   /** The entry points that the header menu and generated buttons call. */
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the entry points into Window
   interface Window extends EntryPoints {}

@@ -1,5 +1,5 @@
 import type { QueltoApp } from './globals';
-import { AjaxHandler, Bookings, User, UserMessages } from './model';
+import { AjaxHandler, Bookings, User, UserMessages, type ServerValue } from './model';
 import { Language_e } from './language_e';
 import { setText } from './dom';
 import { QueltoAppController, bindControllerModule } from './controller';
@@ -12,6 +12,8 @@ import { QueltoView_Team } from '../team/team_view';
 import { QueltoServer } from '../dispatch/server';
 import { QueltoServer_Team } from '../team/team_server';
 import { view_receipt } from '../receipt/view_receipt';
+import { receipt } from '../receipt/receipt';
+import { controller_receipt } from '../receipt/controller_receipt';
 import { startScreens } from '../platform/screens';
 import { teamEntryPoints } from '../team/teamEntryPoints';
 import { openMapSearch } from './mapSearch';
@@ -61,7 +63,32 @@ export const entryPoints = {
   logout_handler(): void {
     queltoApp.controller.logout();
   },
+  startBookingTrip(bookingId: ServerValue): void {
+    queltoApp.controller.startBookingTrip(bookingId);
+  },
+  stopBookingTrip(bookingId: ServerValue): void {
+    queltoApp.controller.stopBookingTrip(bookingId);
+  },
+  resetStartStopBookingTrip(bookingId: ServerValue): void {
+    queltoApp.controller.resetStartStopBookingTrip(bookingId);
+  },
+  declineAcceptedBooking(bookingId: ServerValue): void {
+    queltoApp.controller.declineAcceptedBooking_securityDialog(bookingId);
+  },
+  setSeenStatus_Owner(bookingId: ServerValue): void {
+    queltoApp.serverTeam.setSeenStatus_Owner(bookingId);
+  },
+  setSeenStatus_Driver(bookingId: ServerValue): void {
+    queltoApp.serverTeam.setSeenStatus_Driver(bookingId);
+  },
   ...teamEntryPoints,
+  /** The receipt button of the single-booking screen, with the booking's nine receipt values. */
+  showPageReceipt(
+    name: string, from: string, to: string, mail: string, viewDate: string, price: string,
+    waypoint1: string, waypoint2: string, waypoint3: string,
+  ): void {
+    view_receipt.preparePageReceipt(name, from, to, mail, viewDate, price, waypoint1, waypoint2, waypoint3);
+  },
 };
 
 export type EntryPoints = typeof entryPoints;
@@ -80,6 +107,8 @@ export function startApp(): void {
   runHeadScript();
   bindControllerModule();
   globalThis.view_receipt = view_receipt;
+  globalThis.receipt = receipt;
+  globalThis.controller_receipt = controller_receipt;
   globalThis.queltoApp = createQueltoApp();
   Object.assign(window, entryPoints);
   writeStartLabels();

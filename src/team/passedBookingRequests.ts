@@ -1,5 +1,7 @@
-// The member's acceptance of a booking an owner passed to him.
+// What follows once a booking was passed on: the member's acceptance, and the acknowledgements of
+// cancelled bookings.
 import type { QueltoServer_Team } from './team_server';
+import type { ServerValue } from '../shell/model';
 import { storedSession } from '../dispatch/serverRequest';
 
 /** Whatever the answer, the counts and the new-bookings list are read again. */
@@ -12,4 +14,22 @@ export function acceptOpenPassedBooking(serverTeam: QueltoServer_Team, bookingId
       queltoApp.server.readNewBookingsList();
     },
   );
+}
+
+function acknowledge(serverTeam: QueltoServer_Team, endpoint: 'setSeenStatus_Owner' | 'setSeenStatus_Driver', bookingId: ServerValue): void {
+  serverTeam.send(
+    endpoint,
+    [['action', endpoint], ['bookingid', bookingId], ['userid', queltoApp.user.getUserID()], ['session_id', storedSession()]],
+    () => { queltoApp.server.readAcceptedBookingsList(); },
+  );
+}
+
+/** The holder saw that his booking was cancelled; whatever the answer, the list is read again. */
+export function setSeenStatus_Owner(serverTeam: QueltoServer_Team, bookingId: ServerValue): void {
+  acknowledge(serverTeam, 'setSeenStatus_Owner', bookingId);
+}
+
+/** The member saw that the holder cancelled the booking he had taken. */
+export function setSeenStatus_Driver(serverTeam: QueltoServer_Team, bookingId: ServerValue): void {
+  acknowledge(serverTeam, 'setSeenStatus_Driver', bookingId);
 }

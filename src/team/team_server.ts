@@ -2,7 +2,7 @@ import { Dispatcher } from '../dispatch/serverRequest';
 import type { ServerValue } from '../shell/model';
 import * as lists from './teamLists';
 import * as admin from './teamAdministration';
-import { acceptOpenPassedBooking } from './passedBookingRequests';
+import { acceptOpenPassedBooking, setSeenStatus_Driver, setSeenStatus_Owner } from './passedBookingRequests';
 
 /** The team dispatcher: one request per team action; failures take the shared error hook. */
 export class QueltoServer_Team extends Dispatcher {
@@ -10,6 +10,9 @@ export class QueltoServer_Team extends Dispatcher {
     acceptOpenPassedBooking(this, bookingId);
   }
 
+  setSeenStatus_Owner(bookingId: ServerValue): void { setSeenStatus_Owner(this, bookingId); }
+
+  setSeenStatus_Driver(bookingId: ServerValue): void { setSeenStatus_Driver(this, bookingId); }
   getTeamInvitor(ownerID: ServerValue): void { admin.getTeamInvitor(this, ownerID); }
   getOwner_teamBox(ownerID: ServerValue, memberID: ServerValue, teamID: ServerValue): void { admin.getOwner_teamBox(this, ownerID, memberID, teamID); }
   getMember_teamBox(memberID: ServerValue, teamID: ServerValue, ownerID: ServerValue): void { admin.getMember_teamBox(this, memberID, teamID, ownerID); }

@@ -12,8 +12,11 @@ export function loadPageDocument(): void {
   }
   // The head's stylesheet and script are the build's business, not the tests'.
   const parsed = new DOMParser().parseFromString(PAGE.replace(/<head>[\s\S]*<\/head>/, ''), 'text/html');
-  document.body.replaceChildren(...Array.from(parsed.body.childNodes, (node) => document.importNode(node, true)));
-  document.body.id = 'bodyArea';
+  // A fresh body each time, so no listener of an earlier boot is left on it.
+  const body = document.createElement('body');
+  body.append(...Array.from(parsed.body.childNodes, (node) => document.importNode(node, true)));
+  body.id = 'bodyArea';
+  document.documentElement.replaceChild(body, document.body);
   buildFrames();
 }
 

@@ -1,0 +1,112 @@
+// Recording a trip's start and end, clearing both, and cancelling an accepted booking.
+import { setText } from '../shell/dom';
+import { dateTimeFormatDots } from '../shell/helperFunctions';
+import type { ServerValue } from '../shell/model';
+import { paintTripControl } from '../pages/tripControls';
+import { messageIs, storedSession, type Dispatcher } from './serverRequest';
+
+const TRIP_LINES = ['startDateTimeSuccess', 'startDateTimeError', 'stopDateTimeSuccess', 'stopDateTimeError'] as const;
+type TripLine = (typeof TRIP_LINES)[number];
+
+export const TRIP_TEXTS = {
+  startError: 'Fehler -Startzeit konnte nicht gespeichert werden.',
+  stopError: 'Fehler -Stopzeit konnte nicht gespeichert werden.',
+  reset: 'Start-/Stopzeit zurückgesetzt.',
+  resetError: 'Fehler -Start-/Stopzeit konnte nicht zurückgesetzt werden.',
+} as const;
+
+function hideTripLines(): void {
+  for (const id of TRIP_LINES) document.getElementById(id)?.setAttribute('hidden', '');
+}
+
+function showTripLine(id: TripLine, text: string): void {
+  setText(id, text);
+  document.getElementById(id)?.removeAttribute('hidden');
+}
+
+function tripButton(id: 'btnStartBookingTrip' | 'btnStopBookingTrip'): HTMLButtonElement | null {
+  const button = document.getElementById(id);
+  return button instanceof HTMLButtonElement ? button : null;
+}
+
+/** "Startzeit 05.03.2021 14:07 wurde erfolgreich gespeichert."; without a time the line leaves it out. */
+function savedLine(what: 'Startzeit' | 'Stopzeit', dateTime: unknown): string {
+  // "2021-03-05 14:07:33" shows as "05.03.2021 14:07"; an answer without its time leaves it out.
+  const time = typeof dateTime === 'string' && dateTime.includes(' ') ? dateTimeFormatDots(dateTime) : '';
+  return `${what} ${time === '' ? '' : `${time} `}wurde erfolgreich gespeichert.`;
+}
+
+function memberOf(answer: unknown, name: string): unknown {
+  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[name] : undefined;
+}
+
+function tripRequest(server: Dispatcher, action: string, bookingId: ServerValue, onSuccess: (answer: unknown) => void, onFailure: () => void): void {
+  server.send(
+    action,
+    [['action', action], ['bookingid', bookingId], ['session_id', storedSession()]],
+    (answer) => {
+      if (messageIs(answer, 'success')) onSuccess(answer);
+      else onFailure();
+    },
+    {
+      onError: (statusText) => {
+        server.handleError(null, null, statusText);
+        onFailure();
+      },
+    },
+  );
+}
+
+export function startBookingTrip(server: Dispatcher, bookingId: ServerValue): void {
+  hideTripLines();
+  tripRequest(server, 'startBookingTrip', bookingId, (answer) => {
+    showTripLine('startDateTimeSuccess', savedLine('Startzeit', memberOf(answer, 'startDateTime')));
+    const start = tripButton('btnStartBookingTrip');
+    if (start) paintTripControl(start, 'off');
+    // Every list control waits for the re-read list, which sets each from its booking again.
+    for (const control of document.querySelectorAll<HTMLButtonElement>('button.start-trip, button.stop-trip')) {
+      paintTripControl(control, 'off');
+    }
+    const stop = tripButton('btnStopBookingTrip');
+    if (stop) paintTripControl(stop, 'stop');
+    if (start) start.style.color = '#ffffff';
+    queltoApp.server.readAcceptedBookingsList();
+  }, () => { showTripLine('startDateTimeError', TRIP_TEXTS.startError); });
+}
+
+export function stopBookingTrip(server: Dispatcher, bookingId: ServerValue): void {
+  hideTripLines();
+  tripRequest(server, 'stopBookingTrip', bookingId, (answer) => {
+    showTripLine('stopDateTimeSuccess', savedLine('Stopzeit', memberOf(answer, 'stopDateTime')));
+    const stop = tripButton('btnStopBookingTrip');
+    if (stop) paintTripControl(stop, 'off');
+    queltoApp.server.readAcceptedBookingsList();
+  }, () => { showTripLine('stopDateTimeError', TRIP_TEXTS.stopError); });
+}
+
+/** Like start and stop, it hides the earlier result lines, so no stale stop time stands beside its line. */
+export function resetStartStopBookingTrip(server: Dispatcher, bookingId: ServerValue): void {
+  hideTripLines();
+  tripRequest(server, 'resetStartStopBookingTrip', bookingId, () => {
+    showTripLine('startDateTimeSuccess', TRIP_TEXTS.reset);
+    const start = tripButton('btnStartBookingTrip');
+    if (start) paintTripControl(start, 'start');
+    const stop = tripButton('btnStopBookingTrip');
+    if (stop) paintTripControl(stop, 'off');
+    queltoApp.server.readAcceptedBookingsList();
+  }, () => { showTripLine('stopDateTimeError', TRIP_TEXTS.resetError); });
+}
+
+/** emailOption 1 tells the passenger by e-mail, 2 does not. */
+export function declineAcceptedBooking(server: Dispatcher, bookingId: ServerValue, emailOption: 1 | 2): void {
+  server.send(
+    'declineAcceptedBooking',
+    [['action', 'declineAcceptedBooking'], ['bookingid', bookingId], ['emailOption', emailOption], ['session_id', storedSession()]],
+    (answer) => {
+      if (!messageIs(answer, 'statusChanged')) return;
+      queltoApp.teamController.handleStornoOfPassedBooking(bookingId);
+      queltoApp.server.readAcceptedBookingsAmount();
+      queltoApp.server.readAcceptedBookingsList();
+    },
+  );
+}

@@ -1,0 +1,318 @@
+// The accepted-bookings list: every booking the driver has to deal with, one entry per booking,
+// its kind chosen by the booking's statuses and the driver's role in it.
+import './bookingList.css';
+import { append, el } from '../shell/dom';
+import { ourStrComp } from '../shell/helperFunctions';
+import {
+  driverConditionsLines, hasNumber, hasValue, isExactlyW, isW, paxLine, paymentLine,
+  shown, standardPriceLine, type BookingRecord, type Line, type RecordValue,
+} from './bookingRecord';
+import { commentIcon as commentCarrier, headerLine } from './bookingEntry';
+import { buildPassBookingArgs } from './passBookingArgs';
+import { paintTripControl, tripStateOf } from './tripControls';
+
+type Names = Record<string, RecordValue | undefined>;
+
+/** One element of the accepted-bookings answer; every list in it is optional. */
+export interface AcceptedEntry {
+  bookingData?: BookingRecord;
+  comment?: { OwnerComment?: RecordValue }[];
+  driverName?: { DriverFirstName?: RecordValue; DriverLastName?: RecordValue }[];
+  ownerName?: { OwnerFirstName?: RecordValue; OwnerLastName?: RecordValue }[];
+  membersData?: { MemberFirstName?: RecordValue; MemberLastName?: RecordValue }[];
+  seenStatus?: { SeenStatus?: RecordValue }[];
+  OrderedBy?: { OrderedBy?: RecordValue }[];
+}
+
+export type EntryKind = '1' | '2' | '3' | '4' | '5a' | '5b' | '6';
+
+const COLOUR_CLASS: Record<EntryKind, string> = {
+  '1': 'entry-red', '2': 'entry-red', '3': 'entry-grey', '4': 'entry-yellow', '5a': 'entry-orange', '5b': 'entry-yellow', '6': 'entry-yellow',
+};
+
+/**
+ * Ids compare by value as text: the number 17 and the text "17" are the same user, since the
+ * server does not send ids in one form throughout.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const idText = (value: unknown): string | null =>
+    typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : null;
+  const left = idText(a);
+  return left !== null && left !== '' && left === idText(b);
+}
+
+/** The first kind whose condition holds. */
+export function entryKind(record: BookingRecord, me: unknown): EntryKind {
+  const holder = sameId(me, record.UserID);
+  if (isW(record.StatusOwner, 'storno') && holder) return '1';
+  if (isW(record.BookingStatus, 'declined') && isW(record.SeenStatus, 'unseen') && !holder) return '2';
+  const passed = isW(record.StatusDriver, 'passed');
+  if (holder && passed) return '3';
+  if (passed && sameId(me, record.DriverID)) return '4';
+  if (isW(record.StatusDriver, 'pending')) return holder ? '5a' : '5b';
+  return '6';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of a sub-list; anything that is not a list of records gives none. */
+function rowsOf(list: unknown): Names[] {
+  return Array.isArray(list) ? list.filter(isRecord) as Names[] : [];
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? shown(value) : '';
+}
+
+function fullName(row: Names | undefined, first: string, last: string): string {
+  return row === undefined ? '' : `${text(row[first])} ${text(row[last])}`;
+}
+
+/** The owner comment of a passed booking: the first element's, when it has a value. */
+function ownerComment(entry: AcceptedEntry): string {
+  const comment = rowsOf(entry.comment)[0]?.OwnerComment;
+  return hasValue(comment) ? text(comment) : '';
+}
+
+/** Members in order; a member repeating the one just taken is left out, and so is a first one without names. */
+export function memberNames(entry: AcceptedEntry): string {
+  const names: string[] = [];
+  let lastFirst: unknown = '';
+  let lastLast: unknown = '';
+  for (const row of rowsOf(entry.membersData)) {
+    if (ourStrComp(row.MemberFirstName, lastFirst) === 0 && ourStrComp(row.MemberLastName, lastLast) === 0) continue;
+    lastFirst = row.MemberFirstName;
+    lastLast = row.MemberLastName;
+    names.push(`${text(row.MemberFirstName)} ${text(row.MemberLastName)}`);
+  }
+  return names.join(', ');
+}
+
+// A marked piece is a span: a tap on it does not open the booking (the span rule of viewBooking).
+function piece(content: string, className?: string): HTMLSpanElement {
+  return el('span', { class: className }, content);
+}
+
+function lineOf(pieces: Line): HTMLDivElement {
+  return el('div', {}, ...pieces.map((p) => piece(p.text, p.bold ? 'strong' : 'normal')));
+}
+
+function plainLine(content: string, className = 'normal'): HTMLDivElement {
+  return el('div', {}, piece(content, className));
+}
+
+function mapPin(address: string): HTMLSpanElement {
+  const pin = el('span', { class: 'map-pin icon-location', role: 'button', tabindex: 0, 'aria-label': 'Karte' });
+  pin.addEventListener('click', () => { window.viewMaps(address); });
+  pin.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      window.viewMaps(address);
+    }
+  });
+  return pin;
+}
+
+function addressLine(label: string | null, value: RecordValue | undefined, pins: boolean): HTMLDivElement {
+  const address = text(value);
+  const line = el('div', { class: label === null ? undefined : 'route-stop' });
+  if (label !== null) append(line, piece(label, 'entry-label'));
+  if (pins) append(line, mapPin(typeof value === 'string' || typeof value === 'number' ? String(value) : ''));
+  append(line, piece(address, label === null ? undefined : 'route-value'));
+  return line;
+}
+
+function routeBlock(record: BookingRecord, pins: boolean): HTMLDivElement[] {
+  const given = (value: unknown): boolean => value !== '' && value !== null;
+  const lines = [addressLine(null, record.PickupFrom, pins)];
+  const { WAYPOINT1: w1, WAYPOINT2: w2, WAYPOINT3: w3 } = record;
+  if (given(w1) && given(w2) && given(w3)) {
+    lines.push(addressLine('Stop 1:', w1, pins), addressLine('Stop 2:', w2, pins), addressLine('Stop 3:', w3, pins));
+  } else if (given(w1) && given(w2)) {
+    lines.push(addressLine('Stop 1:', w1, pins), addressLine('Stop 2:', w2, pins));
+  } else if (given(w1)) {
+    lines.push(addressLine('Stop:', w1, pins));
+  }
+  lines.push(addressLine('Ziel:', record.TransferTo, pins));
+  return lines;
+}
+
+function priceLines(record: BookingRecord, kind: EntryKind): HTMLDivElement[] {
+  let lines: (Line | null)[];
+  if (kind === '4') lines = driverConditionsLines(record, 'acceptedList');
+  else {
+    const form = kind === '1' || kind === '3' ? 'strict' : 'loose';
+    lines = [standardPriceLine(record, form), paymentLine(record), paxLine(record)];
+  }
+  return lines.filter((line): line is Line => line !== null).map(lineOf);
+}
+
+/** What the holder agreed with the member who took the booking, and how far the trip has got. */
+function driverSummary(record: BookingRecord): Node[] {
+  const driverPrice = hasNumber(record.PRICECHANGED);
+  const taxiMeter = hasValue(record.PRICETAXAMETER);
+  const invoice = hasValue(record.PRICERECHNUNG);
+  const nodes: Node[] = [];
+  if (driverPrice || taxiMeter || invoice) {
+    let summary = '';
+    const price = text(record.PRICECHANGED);
+    const meter = text(record.PRICETAXAMETER);
+    const bill = text(record.PRICERECHNUNG);
+    if (driverPrice && !taxiMeter) summary = invoice ? `Fahrer: ${price},00€ ${bill}` : `Fahrer: ${price},00€`;
+    else if (taxiMeter && !driverPrice) summary = invoice ? `Fahrer: ${bill} ${meter}` : `Fahrer: ${meter}`;
+    else if (invoice && !driverPrice) summary = `Fahrer: ${bill}`;
+    nodes.push(el('hr'), plainLine(summary));
+  }
+  const trip = tripStateOf(record);
+  if (trip === 'ended') nodes.push(plainLine('Fahrt: beendet'));
+  else if (trip === 'running') nodes.push(plainLine('Fahrt: gestartet'));
+  return nodes;
+}
+
+/** Kind 2 shows the booking as it was before its last change. */
+function beforeChange(record: BookingRecord): BookingRecord {
+  const or = (history: RecordValue | undefined, plain: RecordValue | undefined): RecordValue | undefined =>
+    history === null || history === undefined ? plain : history;
+  return {
+    ...record,
+    PickupDate: or(record.historyPickupDate, record.PickupDate),
+    PickupTime: or(record.historyPickupTime, record.PickupTime),
+    PickupFrom: or(record.historyPickupFrom, record.PickupFrom),
+  };
+}
+
+function mainArea(record: BookingRecord, kind: EntryKind): HTMLDivElement {
+  const opens = kind !== '1' && kind !== '2';
+  const area = el('div', { class: `entry-main ${COLOUR_CLASS[kind]}${opens ? ' entry-clickable' : ''}` });
+  if (kind === '2') {
+    const shownRecord = beforeChange(record);
+    append(area, headerLine(shownRecord, true), addressLine(null, shownRecord.PickupFrom, false));
+    return area;
+  }
+  append(area, headerLine(record, true), ...routeBlock(record, opens));
+  append(area, el('div', { class: 'entry-passenger' }, text(record.PassengerName)));
+  if (hasValue(record.Airport)) append(area, plainLine(text(record.Airport)));
+  append(area, ...priceLines(record, kind));
+  if (hasValue(record.Comment)) append(area, plainLine(text(record.Comment), 'bookingComment'));
+  if (kind === '3') append(area, ...driverSummary(record));
+  if (opens && isExactlyW(record.FIXPRICETRIP, '1')) append(area, plainLine('Festpreisbuchung'));
+  if (opens) {
+    const bookingId = record.BookingID;
+    area.id = `booking_${text(bookingId)}`;
+    area.tabIndex = 0;
+    area.addEventListener('click', (event) => { window.viewBooking(bookingIdArg(bookingId), event); });
+    area.addEventListener('keydown', (event) => {
+      if (event.target === area && (event.key === 'Enter' || event.key === ' ')) {
+        event.preventDefault();
+        window.viewBooking(bookingIdArg(bookingId));
+      }
+    });
+  }
+  return area;
+}
+
+/** An id goes to the entry points as the server sent it. */
+function bookingIdArg(value: RecordValue | undefined): string | number {
+  return typeof value === 'number' ? value : text(value);
+}
+
+function commentIcon(comment: string): HTMLSpanElement {
+  const icon = commentCarrier(comment);
+  icon.classList.add('bar-icon');
+  // A tap shows the comment and reaches nothing around it.
+  icon.addEventListener('click', (event) => { event.stopPropagation(); });
+  return icon;
+}
+
+function personIcon(): HTMLSpanElement {
+  return el('span', { class: 'bar-icon icon-person', 'aria-hidden': 'true' });
+}
+
+function tripButtons(record: BookingRecord): HTMLButtonElement[] {
+  // The trip requests post the id as text either way.
+  const id = text(record.BookingID);
+  const start = el('button', { type: 'button', class: 'start-trip', id: `start-trip${id}` }, 'Start');
+  const stop = el('button', { type: 'button', class: 'stop-trip', id: `stop-trip${id}` }, 'Stop');
+  start.addEventListener('click', () => { window.startBookingTrip(id); });
+  stop.addEventListener('click', () => { window.stopBookingTrip(id); });
+  const state = tripStateOf(record);
+  paintTripControl(start, state === 'notStarted' ? 'start' : 'off');
+  paintTripControl(stop, state === 'running' ? 'stop' : 'off');
+  return [start, stop];
+}
+
+function actionButton(label: string, onTap: () => void, ...extra: Node[]): HTMLButtonElement {
+  const button = el('button', { type: 'button', class: 'bar-action' }, piece(label), ...extra);
+  button.addEventListener('click', onTap);
+  return button;
+}
+
+function bar(entry: AcceptedEntry, record: BookingRecord, kind: EntryKind): HTMLElement {
+  const locale = queltoApp.locale;
+  const id = bookingIdArg(record.BookingID);
+  const comment = ownerComment(entry);
+  const sideIcon = (): HTMLSpanElement => (comment === '' ? personIcon() : commentIcon(comment));
+  const owner = fullName(rowsOf(entry.ownerName)[0], 'OwnerFirstName', 'OwnerLastName');
+  const passArgs = (): ReturnType<typeof buildPassBookingArgs> => buildPassBookingArgs(record);
+  const row = (...children: Node[]): HTMLDivElement => el('div', { class: 'entry-bar' }, ...children);
+  switch (kind) {
+    case '1':
+    case '2': {
+      const seen = el('button', { type: 'button', class: 'storno-bar' }, piece(locale.pageAccepted_canceled),
+        el('span', { class: 'bar-icon icon-delete', 'aria-hidden': 'true' }));
+      seen.addEventListener('click', () => {
+        if (kind === '1') window.setSeenStatus_Owner(id);
+        else window.setSeenStatus_Driver(id);
+      });
+      return seen;
+    }
+    case '3': {
+      const driver = fullName(rowsOf(entry.driverName)[0], 'DriverFirstName', 'DriverLastName');
+      return row(piece(`${locale.pageAccepted_acceptedBy}${driver}`, 'bar-text'), sideIcon());
+    }
+    case '4':
+      return row(...tripButtons(record), piece(`${locale.pageAccepted_from}${owner}`, 'bar-text'), sideIcon());
+    case '5a': {
+      const again = actionButton(`${locale.pageAccepted_passedTo}${memberNames(entry)}`, () => {
+        window.passPendingBookingAgain_Page(...passArgs());
+      });
+      if (comment === '') append(again, personIcon());
+      return row(again, ...(comment === '' ? [] : [commentIcon(comment)]));
+    }
+    case '5b':
+      return row(actionButton(`${locale.pageAccepted_from}${owner}`, () => {
+        window.passPendingBookingAgain_Page(...passArgs());
+      }, personIcon()));
+    case '6':
+      return row(...tripButtons(record), actionButton(locale.pageAccepted_passTo, () => {
+        window.passBookingPage(...passArgs());
+      }, personIcon()));
+  }
+}
+
+/** Redraws the list from the answer in one step; "0", a list without entries or no list at all empties it. */
+export function updatePageAccepted(answer: unknown): void {
+  const list = document.getElementById('acceptedBookingsList');
+  if (!list) return;
+  const content = document.createDocumentFragment();
+  if (ourStrComp(answer, '0') !== 0 && Array.isArray(answer)) {
+    const me = queltoApp.user.getUserID();
+    let groupDate: unknown;
+    for (const entry of answer as unknown[]) {
+      if (!isRecord(entry) || !isRecord(entry.bookingData)) continue;
+      const accepted = entry as AcceptedEntry;
+      const record = entry.bookingData as BookingRecord;
+      if (groupDate === undefined) groupDate = record.PickupDate;
+      else if (typeof record.PickupDate === 'string' && typeof groupDate === 'string' && record.PickupDate > groupDate) {
+        content.appendChild(el('li', { class: 'date-separator', 'aria-hidden': 'true' }));
+        groupDate = record.PickupDate;
+      }
+      const kind = entryKind(record, me);
+      content.appendChild(el('li', { class: `booking-entry kind-${kind}` }, mainArea(record, kind), bar(accepted, record, kind)));
+    }
+  }
+  list.replaceChildren(content);
+  queltoApp.gui.tooltip();
+}

@@ -1,0 +1,29 @@
+// The trip state of a booking and how a trip control shows it, on the single-booking screen and in the accepted list.
+import type { BookingRecord } from './bookingRecord';
+
+export type TripState = 'notStarted' | 'running' | 'ended';
+/** start: a start can be recorded; stop: a running trip can be stopped; off: the control cannot be used. */
+export type TripControlLook = 'start' | 'stop' | 'off';
+
+const LOOK: Record<TripControlLook, { background: string; disabled: boolean }> = {
+  start: { background: '#32c313', disabled: false },
+  stop: { background: '#f82020', disabled: false },
+  off: { background: '#cccccc', disabled: true },
+};
+
+/** A trip counter is set when it is 1 as a number: 1 and "1". */
+export function counterSet(value: unknown): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && value !== '' && Number(value) === 1;
+}
+
+/** An end without a start counts as not started. */
+export function tripStateOf(record: BookingRecord): TripState {
+  if (!counterSet(record.BOOKINGSTARTTIMECOUNTER)) return 'notStarted';
+  return counterSet(record.BOOKINGENDTIMECOUNTER) ? 'ended' : 'running';
+}
+
+export function paintTripControl(control: HTMLButtonElement, look: TripControlLook): void {
+  control.disabled = LOOK[look].disabled;
+  control.style.backgroundColor = LOOK[look].background;
+  if (look === 'start') control.style.color = '#ffffff';
+}

@@ -1,0 +1,98 @@
+// The receipt screen: filled from the booking whose receipt button was tapped, then shown with the
+// driver's company identities once the server has named them.
+import { clearFields, fieldById, setText } from '../shell/dom';
+import { percentDecode } from '../shell/helperFunctions';
+import { writeTextRows, type TextRow } from '../shell/staticTexts';
+import { changePage } from '../platform/screens';
+import { decodeRecordText } from '../pages/bookingRecord';
+
+const PLACEHOLDERS: readonly TextRow[] = [
+  ['placeholder', 'receiptPassenger', 'receipt_ph_name'],
+  ['placeholder', 'receiptMailTo', 'receipt_ph_mail'],
+  ['placeholder', 'receiptPickUpFrom', 'receipt_ph_from'],
+  ['placeholder', 'receiptTransferTo', 'receipt_ph_to'],
+];
+
+/** A receipt value as a text; absent, null, the text "null" and anything but a text or number count as missing. */
+function given(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value !== 'null' ? value : '';
+}
+
+function setValue(id: string, value: string): void {
+  const field = fieldById(id);
+  if (field) field.value = value;
+}
+
+function nameOf(row: Record<string, unknown>, key: string): string {
+  const value = row[key];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function setChoice(index: 1 | 2, name: string, id: string, shown: boolean): void {
+  const choice = fieldById(`about${index}`);
+  const label = document.getElementById(`about${index}_lbl`);
+  setText(`about${index}_lbl`, name);
+  if (choice instanceof HTMLInputElement) {
+    choice.value = id;
+    choice.hidden = !shown;
+    // A hidden company cannot be the one the preview shows.
+    if (!shown) choice.checked = false;
+  }
+  if (label) label.hidden = !shown;
+}
+
+export function clearPage(): void {
+  setText('receiptDate', '');
+  clearFields('receiptPassenger', 'receiptMailTo', 'receiptPickUpFrom', 'receiptTransferTo', 'receiptAmount', 'receiptTip');
+}
+
+export function setPlaceholders(): void {
+  writeTextRows(queltoApp.locale, PLACEHOLDERS);
+}
+
+export function setDOMVal(
+  name: unknown, from: unknown, to: unknown, mail: unknown, viewDate: unknown, price: unknown,
+  waypoint1: unknown, waypoint2: unknown, waypoint3: unknown,
+): void {
+  setText('receiptDate', given(viewDate));
+  // The server writes an apostrophe as "&#39;"; the field shows and sends the character.
+  setValue('receiptPassenger', decodeRecordText(given(name)));
+  setValue('receiptMailTo', given(mail));
+  setValue('receiptPickUpFrom', percentDecode(given(from)));
+  setValue('receiptTransferTo', percentDecode(given(to)));
+  setValue('receiptWaypoint1', percentDecode(given(waypoint1)));
+  setValue('receiptWaypoint2', percentDecode(given(waypoint2)));
+  setValue('receiptWaypoint3', percentDecode(given(waypoint3)));
+  setValue('receiptAmount', given(price));
+}
+
+/** Fills the screen from the nine values of a receipt button and asks for the company identities. */
+export function preparePageReceipt(
+  name: unknown, from: unknown, to: unknown, mail: unknown, viewDate: unknown, price: unknown,
+  waypoint1: unknown, waypoint2: unknown, waypoint3: unknown,
+): void {
+  clearPage();
+  setPlaceholders();
+  setDOMVal(name, from, to, mail, viewDate, price, waypoint1, waypoint2, waypoint3);
+  receipt.clearMarks();
+  queltoApp.server.getAboutData();
+}
+
+/** The answer of `getAboutData`: one or two company identities, or none; then the screen shows. */
+export function showPageReceipt(answer: unknown): void {
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  const section = document.getElementById('aboutDiv');
+  if (typeof first === 'object' && first !== null) {
+    const row = first as Record<string, unknown>;
+    const second = nameOf(row, 'CompanyName2');
+    setChoice(1, nameOf(row, 'CompanyName1'), nameOf(row, 'CompanyId1'), true);
+    setChoice(2, second, nameOf(row, 'CompanyId2'), second !== '');
+    if (section) section.hidden = false;
+  } else {
+    setChoice(1, '', '', false);
+    setChoice(2, '', '', false);
+    if (section) section.hidden = true;
+  }
+  changePage('page_receipt', { transition: 'pop' });
+}
