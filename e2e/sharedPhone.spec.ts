@@ -20,7 +20,7 @@ interface Trace {
  * every field, the pictures of the computed styles, the title and address, and the stores.
  */
 async function tracesOf(page: Page): Promise<Trace[]> {
-  const inPage = await page.evaluate(() => {
+  const inPage = await page.evaluate(async () => {
     const traces: { where: string; text: string }[] = [];
     const nameOf = (node: Element): string => {
       const id = node.id === '' ? '' : `#${node.id}`;
@@ -41,10 +41,12 @@ async function tracesOf(page: Page): Promise<Trace[]> {
         if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement || node instanceof HTMLSelectElement) {
           traces.push({ where: `${where} value`, text: node.value });
         }
-        const style = getComputedStyle(node);
-        for (const property of ['background-image', 'list-style-image', 'border-image-source', 'mask-image', 'content']) {
-          const value = style.getPropertyValue(property);
-          if (/url\(/.test(value) || property === 'content') traces.push({ where: `${where} style ${property}`, text: value });
+        for (const pseudo of [null, '::before', '::after']) {
+          const style = getComputedStyle(node, pseudo);
+          for (const property of ['background-image', 'list-style-image', 'border-image-source', 'mask-image', 'content']) {
+            const value = style.getPropertyValue(property);
+            if (/url\(|"/.test(value)) traces.push({ where: `${where}${pseudo ?? ''} style ${property}`, text: value });
+          }
         }
         if (node instanceof HTMLTemplateElement) walk(node.content);
         if (node.shadowRoot) walk(node.shadowRoot);
@@ -60,6 +62,19 @@ async function tracesOf(page: Page): Promise<Trace[]> {
       }
     }
     traces.push({ where: 'document.cookie', text: document.cookie });
+    for (const database of await indexedDB.databases()) traces.push({ where: 'indexedDB key', text: database.name ?? '' });
+    for (const cache of await caches.keys()) traces.push({ where: 'caches key', text: cache });
+    // What the app object still holds would come back on a screen.
+    const seen = new WeakSet();
+    const hold = (value: unknown, path: string, depth: number): void => {
+      if (typeof value === 'string') traces.push({ where: `queltoApp${path}`, text: value });
+      else if (typeof value === 'number') traces.push({ where: `queltoApp${path}`, text: String(value) });
+      if (value === null || typeof value !== 'object' || value instanceof Node || seen.has(value) || depth > 6) return;
+      seen.add(value);
+      const entries = value instanceof Map ? Array.from(value.entries(), ([key, item]) => [String(key), item] as const) : Object.entries(value);
+      for (const [key, item] of entries) hold(item, `${path}.${key}`, depth + 1);
+    };
+    hold(window.queltoApp, '', 0);
     return traces;
   });
   for (const cookie of await page.context().cookies()) {
@@ -181,6 +196,32 @@ async function walkBookings(page: Page, bookingId: string): Promise<void> {
   await goHome(page);
 }
 
+/**
+ * The accepted list with a trip started from it, one of its bookings with its trip lines, and that
+ * booking's receipt with a mail address typed and the preview dialog left by "cancel".
+ */
+async function walkAccepted(page: Page, told: Told, options: { startTrip?: string; open: string; mailTo: string }): Promise<void> {
+  await showScreen(page, '#page_start .content .page_accepted_handler', '#page_accepted');
+  const entry = page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${options.open} ` });
+  await expect(entry).toBeVisible();
+  if (options.startTrip !== undefined) {
+    await page.locator(`#start-trip${options.startTrip}`).tap();
+    await expect(page.locator('#startDateTimeSuccess')).toHaveText(/gespeichert/);
+  }
+  await entry.locator('.entry-passenger').tap();
+  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await page.locator('#btnCreateReceipt').tap();
+  await expect(page.locator('#page_receipt')).toBeVisible();
+  await expect(page.locator('#receiptPassenger')).not.toHaveValue('');
+  told.values.add(options.mailTo);
+  await page.locator('#receiptMailTo').fill(options.mailTo);
+  await page.locator('label[for="tax7"]').tap();
+  await page.locator('#pageReceipt_btn_create').tap();
+  await expect(page.locator('#page_dialog_finishReceipt')).toBeVisible();
+  await page.locator('#dialogFinishReceipt_cancel').tap();
+  await expect(page.locator('#page_receipt')).toBeVisible();
+}
+
 /** The team screens: own teams and a member's card, memberships and an owner's card, invitations, a search. */
 async function walkTeams(page: Page, options: { ownsTeams: boolean; searchFor: string }): Promise<void> {
   const teamMenu = async (): Promise<void> => {
@@ -242,6 +283,8 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   await logIn(page, owner, DEMO_LOGIN.userName, DEMO_LOGIN.password);
   await startScreenOf(page, app, DEMO_LOGIN.userName);
   await walkBookings(page, '1101');
+  await walkAccepted(page, owner, { startTrip: '1201', open: '1201', mailTo: 'fahrgast@example.net' });
+  await goHome(page);
   await fromMenu(page, '.myLink_About');
   await expect(page.locator('#page_infos')).toBeVisible();
   await goHome(page);
@@ -258,6 +301,8 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   await logIn(page, driver, 'anna', 'anna1234');
   await startScreenOf(page, app, 'anna');
   await walkBookings(page, '1102');
+  await walkAccepted(page, driver, { open: '1204', mailTo: 'gast.anna@example.net' });
+  await goHome(page);
   await walkTeams(page, { ownsTeams: false, searchFor: 'Anna' });
   driver.values.add('Team von Anna');
   // What the driver was told too (his team's owner, the open offers) is his as well.
