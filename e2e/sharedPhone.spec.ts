@@ -89,8 +89,12 @@ async function storedKeys(page: Page): Promise<string[]> {
   return traces.filter((trace) => / key$|^cookie name$/.test(trace.where)).map((trace) => `${trace.where}: ${trace.text}`).sort();
 }
 
-/** The members of the stand-in's answers that name a user, a booking, a team, an address, a phone, a mail, a comment. */
-const IDENTIFYING = /name|^bookingid$|^ticketid$|^id$|userid|memberid|ownerid|teamid|^bid$|from|^transferto$|waypoint|phone|tel|mail|comment|orderedby|airport|street|strasse|city|stadt|zip|plz|land|country|photo|bild|image|session|history/i;
+/** The members of the stand-in's answers that name a user, a booking, a team, a firm, an address, a phone, a mail, a car, a comment. */
+const IDENTIFYING = new RegExp([
+  'name', 'id$', 'companyid', 'from', '^transferto$', 'waypoint', 'phone', 'tel', 'mail', 'comment', 'orderedby', 'airport',
+  'street', 'strasse', 'city', 'stadt', 'zip', 'plz', 'land', 'country', 'adress', 'internet', 'steuer', 'regnumber',
+  'photo', 'bild', 'image', 'session', 'history',
+].join('|'), 'i');
 
 /** What the server told one user, by the members that identify him or his data. */
 class Told {
@@ -183,13 +187,17 @@ async function startScreenOf(page: Page, app: ServerHandle, userName: string): P
   await expect(page.locator('#startPage_div_invitations')).toHaveText(`Einladungen(${app.data.teamInvitationsAmount(userId)})`);
 }
 
-/** The new list, a booking of it with its call links, a comment's tooltip, and the decline dialog left by "no". */
-async function walkBookings(page: Page, bookingId: string): Promise<void> {
+/** The new list with a comment's tooltip (left open, or closed), and a booking of it with its call links. */
+async function walkBookings(page: Page, bookingId: string, options: { closeTooltip: boolean }): Promise<void> {
   await showScreen(page, '#page_start .content .page_new_handler', '#page_new');
   const list = page.locator('#newBookingsList');
   await expect(list.locator('.booking-entry').first()).toBeVisible();
   await list.locator('.comment-icon').first().tap();
   await expect(page.locator('#tooltip')).toBeVisible();
+  if (options.closeTooltip) {
+    await page.locator('#tooltip').tap();
+    await expect(page.locator('#tooltip')).toHaveCount(0);
+  }
   await list.locator(`#booking_${bookingId}`).tap();
   await expect(page.locator('#page_viewOneBooking')).toBeVisible();
   await expect(page.locator('#viewBooking_passengerName')).not.toHaveValue('');
@@ -198,9 +206,9 @@ async function walkBookings(page: Page, bookingId: string): Promise<void> {
 
 /**
  * The accepted list with a trip started from it, one of its bookings with its trip lines, and that
- * booking's receipt with a mail address typed and the preview dialog left by "cancel".
+ * booking's journal and its receipt, each with a value typed and its confirmation left by "cancel".
  */
-async function walkAccepted(page: Page, told: Told, options: { startTrip?: string; open: string; mailTo: string }): Promise<void> {
+async function walkAccepted(page: Page, told: Told, options: { startTrip?: string; open: string; mailTo: string; orderNumber: string }): Promise<void> {
   await showScreen(page, '#page_start .content .page_accepted_handler', '#page_accepted');
   const entry = page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${options.open} ` });
   await expect(entry).toBeVisible();
@@ -208,6 +216,19 @@ async function walkAccepted(page: Page, told: Told, options: { startTrip?: strin
     await page.locator(`#start-trip${options.startTrip}`).tap();
     await expect(page.locator('#startDateTimeSuccess')).toHaveText(/gespeichert/);
   }
+  await entry.locator('.entry-passenger').tap();
+  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  // The booking's journal, with an order number typed and the confirmation left by "cancel".
+  await page.locator('#btnBookingJournal').tap();
+  await expect(page.locator('#page_viewBookingJournal')).toBeVisible();
+  await expect(page.locator('#bookingJournal_regNumber_select option')).not.toHaveCount(0);
+  told.values.add(options.orderNumber);
+  await page.locator('#bookingJournal_orderNumber').fill(options.orderNumber);
+  await page.locator('#btnSubmitBookingJournal').tap();
+  await expect(page.locator('#page_dialog_bookingJournalData')).toBeVisible();
+  await page.locator('#bookingJournalData_cancel').tap();
+  await expect(page.locator('#page_viewBookingJournal')).toBeVisible();
+  await showScreen(page, '.screen.active .app-footer .page_accepted_handler', '#page_accepted');
   await entry.locator('.entry-passenger').tap();
   await expect(page.locator('#page_viewOneBooking')).toBeVisible();
   await page.locator('#btnCreateReceipt').tap();
@@ -220,6 +241,28 @@ async function walkAccepted(page: Page, told: Told, options: { startTrip?: strin
   await expect(page.locator('#page_dialog_finishReceipt')).toBeVisible();
   await page.locator('#dialogFinishReceipt_cancel').tap();
   await expect(page.locator('#page_receipt')).toBeVisible();
+}
+
+/** The profile, and a booking of his own typed in and its confirmation left by "cancel". */
+async function walkProfileAndAdd(page: Page, told: Told, passengerName: string): Promise<void> {
+  await fromMenu(page, '.myLink_Settings');
+  await expect(page.locator('#page_settings')).toBeVisible();
+  await page.locator('#pageSettings_h_companyData').tap();
+  await expect(page.locator('#profile_companyName')).not.toHaveValue('');
+  await goHome(page);
+  await showScreen(page, '#pageStart_a_add', '#page_add');
+  told.values.add(passengerName);
+  await page.locator('#add_date').tap();
+  await page.locator('.calendar-day', { hasText: /^28$/ }).first().tap();
+  await page.locator('#add_time').tap();
+  await page.locator('.clock-time', { hasText: '10:30' }).tap();
+  await page.locator('#add_passengerName').fill(passengerName);
+  await page.locator('#add_pickupFrom').fill(`${passengerName}, Haustür`);
+  await page.locator('#add_transferTo').fill('Flughafen Terminal 2');
+  await page.locator('#btnAddSubmit').tap();
+  await expect(page.locator('#page_dialog_bookingData')).toBeVisible();
+  await page.locator('#bookingData_cancel').tap();
+  await expect(page.locator('#page_add')).toBeVisible();
 }
 
 /** The team screens: own teams and a member's card, memberships and an owner's card, invitations, a search. */
@@ -282,8 +325,11 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   let stop = owner.listen(page);
   await logIn(page, owner, DEMO_LOGIN.userName, DEMO_LOGIN.password);
   await startScreenOf(page, app, DEMO_LOGIN.userName);
-  await walkBookings(page, '1101');
-  await walkAccepted(page, owner, { startTrip: '1201', open: '1201', mailTo: 'fahrgast@example.net' });
+  // His tooltip stays open over the next screens until the logout.
+  await walkBookings(page, '1101', { closeTooltip: false });
+  await walkAccepted(page, owner, { startTrip: '1201', open: '1201', mailTo: 'fahrgast@example.net', orderNumber: 'R-4711' });
+  await goHome(page);
+  await walkProfileAndAdd(page, owner, 'Frieda Fahrgast');
   await goHome(page);
   await fromMenu(page, '.myLink_About');
   await expect(page.locator('#page_infos')).toBeVisible();
@@ -300,8 +346,10 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   stop = driver.listen(page);
   await logIn(page, driver, 'anna', 'anna1234');
   await startScreenOf(page, app, 'anna');
-  await walkBookings(page, '1102');
-  await walkAccepted(page, driver, { open: '1204', mailTo: 'gast.anna@example.net' });
+  await walkBookings(page, '1102', { closeTooltip: true });
+  await walkAccepted(page, driver, { open: '1204', mailTo: 'gast.anna@example.net', orderNumber: 'A-0815' });
+  await goHome(page);
+  await walkProfileAndAdd(page, driver, 'Anton Annasgast');
   await goHome(page);
   await walkTeams(page, { ownsTeams: false, searchFor: 'Anna' });
   driver.values.add('Team von Anna');
