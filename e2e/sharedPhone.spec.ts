@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 import { test, expect, DEMO_LOGIN } from './fixtures';
 import type { ServerHandle } from '../dev-server/server';
 
@@ -163,8 +163,17 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
 async function logOut(page: Page): Promise<void> {
   await fromMenu(page, '.myLink_Logout');
   await expect(page.locator('#page_login')).toBeVisible();
-  // Answers still on their way are dropped; let them arrive before the page is searched.
-  await page.waitForLoadState('networkidle');
+}
+
+/** The number of the app's requests still on their way, as it changes. */
+function requestsInFlight(page: Page): () => number {
+  let open = 0;
+  const isApps = (request: Request): boolean => new URL(request.url()).pathname.startsWith('/v1/');
+  page.on('request', (request) => { if (isApps(request)) open += 1; });
+  const ended = (request: Request): void => { if (isApps(request)) open -= 1; };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => open;
 }
 
 async function showScreen(page: Page, opener: string, screen: string): Promise<void> {
@@ -317,6 +326,7 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   await page.clock.install();
   await page.goto(app.url);
   await expect(page.locator('#page_login')).toBeVisible();
+  const inFlight = requestsInFlight(page);
   const untouched = await tracesOf(page);
   const untouchedKeys = await storedKeys(page);
 
@@ -336,6 +346,8 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   await goHome(page);
   await walkTeams(page, { ownsTeams: true, searchFor: 'Köhler' });
   await logOut(page);
+  // An answer still on its way is dropped; it must have come before the page is searched.
+  await expect.poll(inFlight).toBe(0);
   stop();
   expect(owner.values.size).toBeGreaterThan(20);
   expect(leftovers(await tracesOf(page), owner.values, untouched)).toEqual([]);
@@ -357,6 +369,7 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   const ownersOnly = [...owner.values].filter((value) => ![...driver.values].some((his) => his.includes(value)));
   expect(leftovers(await tracesOf(page), ownersOnly, untouched)).toEqual([]);
   await logOut(page);
+  await expect.poll(inFlight).toBe(0);
   stop();
   expect(leftovers(await tracesOf(page), driver.values, untouched)).toEqual([]);
   expect(await storedKeys(page)).toEqual(untouchedKeys);
@@ -364,4 +377,31 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   // The owner again sees his own at once.
   await logIn(page, new Told(), DEMO_LOGIN.userName, DEMO_LOGIN.password);
   await startScreenOf(page, app, DEMO_LOGIN.userName);
+});
+
+test('a count read still on its way at the logout draws nothing for the next driver', async ({ page, app }) => {
+  await page.clock.install();
+  const held: (() => Promise<void>)[] = [];
+  const inFlight = requestsInFlight(page);
+  await page.goto(app.url);
+  await logIn(page, new Told(), DEMO_LOGIN.userName, DEMO_LOGIN.password);
+  await startScreenOf(page, app, DEMO_LOGIN.userName);
+  // The owner's next poll goes out; its answers are held until he has gone.
+  const counts = /\/v1\/read(NewBookings|AcceptedBookings|Team)Amount\.php$/;
+  await page.route(counts, async (route) => {
+    const answer = await route.fetch();
+    held.push(() => route.fulfill({ response: answer }));
+  });
+  await page.clock.runFor(20_000);
+  await expect.poll(() => held.length).toBe(3);
+  await logOut(page);
+  for (const release of held) await release();
+  await expect.poll(inFlight).toBe(0);
+  await page.unroute(counts);
+  await expect(page.locator('#startPage_p_amountNew')).toHaveText('(0)');
+  await expect(page.locator('#startPage_p_amountAccepted')).toHaveText('(0)');
+  await expect(page.locator('#startPage_div_team')).toHaveText('Team(0)');
+
+  await logIn(page, new Told(), 'jonas', 'jonas1234');
+  await startScreenOf(page, app, 'jonas');
 });
