@@ -214,11 +214,26 @@ async function walkBookings(page: Page, bookingId: string, options: { closeToolt
 }
 
 /**
- * The accepted list with a trip started from it, one of its bookings with its trip lines, and that
+ * The accepted list with (for an owner) a booking's pass screen, a trip started from the list, one of its bookings with its trip lines, and that
  * booking's journal and its receipt, each with a value typed and its confirmation left by "cancel".
  */
-async function walkAccepted(page: Page, told: Told, options: { startTrip?: string; open: string; mailTo: string; orderNumber: string }): Promise<void> {
+async function walkAccepted(page: Page, told: Told, options: { pass?: { bookingId: string; member: string; note: string }; startTrip?: string; open: string; mailTo: string; orderNumber: string }): Promise<void> {
   await showScreen(page, '#page_start .content .page_accepted_handler', '#page_accepted');
+  if (options.pass !== undefined) {
+    // The pass screen of one of his bookings, with a member chosen, a note and a price typed, left unsent.
+    const { bookingId, member, note } = options.pass;
+    const passing = page.locator('#page_displayTeams_passBooking');
+    await page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${bookingId} ` })
+      .getByRole('button', { name: 'An Teamkollegen' }).tap();
+    await expect(passing).toBeVisible();
+    await expect(passing.locator('#team_displayTeams_passBooking_data')).toContainText(`Ticket-ID: ${bookingId}`);
+    await passing.locator(`label[for="${member}"]`).tap();
+    told.values.add(note);
+    await passing.locator('#passBooking_comment').fill(note);
+    await passing.locator('#driverprice_field').fill('38,5');
+    await goHome(page);
+    await showScreen(page, '#page_start .content .page_accepted_handler', '#page_accepted');
+  }
   const entry = page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${options.open} ` });
   await expect(entry).toBeVisible();
   if (options.startTrip !== undefined) {
@@ -253,11 +268,12 @@ async function walkAccepted(page: Page, told: Told, options: { startTrip?: strin
 }
 
 /** The profile, and a booking of his own typed in and its confirmation left by "cancel". */
-async function walkProfileAndAdd(page: Page, told: Told, passengerName: string): Promise<void> {
+async function walkProfileAndAdd(page: Page, told: Told, options: { company: string; passengerName: string }): Promise<void> {
+  const { passengerName } = options;
   await fromMenu(page, '.myLink_Settings');
   await expect(page.locator('#page_settings')).toBeVisible();
   await page.locator('#pageSettings_h_companyData').tap();
-  await expect(page.locator('#profile_companyName')).not.toHaveValue('');
+  await expect(page.locator('#profile_companyName')).toHaveValue(options.company);
   await goHome(page);
   await showScreen(page, '#pageStart_a_add', '#page_add');
   told.values.add(passengerName);
@@ -274,7 +290,7 @@ async function walkProfileAndAdd(page: Page, told: Told, passengerName: string):
   await expect(page.locator('#page_add')).toBeVisible();
 }
 
-/** The team screens: own teams and a member's card, memberships and an owner's card, invitations, a search. */
+/** The team screens: own teams, a member's card and the teams to move him to, memberships and an owner's card, invitations, a search. */
 async function walkTeams(page: Page, options: { ownsTeams: boolean; searchFor: string }): Promise<void> {
   const teamMenu = async (): Promise<void> => {
     await goHome(page);
@@ -286,6 +302,10 @@ async function walkTeams(page: Page, options: { ownsTeams: boolean; searchFor: s
     await page.locator('#team_displayTeams_div [id^="member_"]').first().tap();
     await expect(page.locator('#page_viewOneMember')).toBeVisible();
     await expect(page.locator('#viewOneMember_name')).not.toHaveValue('');
+    // The teams he could move the member into.
+    await page.locator('#teamMember_btn_div').getByText('In ein anderes Team verschieben').tap();
+    await expect(page.locator('#page_shiftMember')).toBeVisible();
+    await expect(page.locator('#pageShiftMember_div')).not.toBeEmpty();
     await teamMenu();
   }
   await page.locator('#team_getTeamMemberships_div').tap();
@@ -337,9 +357,12 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   await startScreenOf(page, app, DEMO_LOGIN.userName);
   // His tooltip stays open over the next screens until the logout.
   await walkBookings(page, '1101', { closeTooltip: false });
-  await walkAccepted(page, owner, { startTrip: '1201', open: '1201', mailTo: 'fahrgast@example.net', orderNumber: 'R-4711' });
+  await walkAccepted(page, owner, {
+    pass: { bookingId: '1004', member: 'to_23_5', note: 'Hintereingang, Code 4711' },
+    startTrip: '1201', open: '1201', mailTo: 'fahrgast@example.net', orderNumber: 'R-4711',
+  });
   await goHome(page);
-  await walkProfileAndAdd(page, owner, 'Frieda Fahrgast');
+  await walkProfileAndAdd(page, owner, { company: 'Mustermann Taxi & Limousinen', passengerName: 'Frieda Fahrgast' });
   await goHome(page);
   await fromMenu(page, '.myLink_About');
   await expect(page.locator('#page_infos')).toBeVisible();
@@ -361,7 +384,7 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   await walkBookings(page, '1102', { closeTooltip: true });
   await walkAccepted(page, driver, { open: '1204', mailTo: 'gast.anna@example.net', orderNumber: 'A-0815' });
   await goHome(page);
-  await walkProfileAndAdd(page, driver, 'Anton Annasgast');
+  await walkProfileAndAdd(page, driver, { company: 'Schäfer Fahrdienst', passengerName: 'Anton Annasgast' });
   await goHome(page);
   await walkTeams(page, { ownsTeams: false, searchFor: 'Anna' });
   driver.values.add('Team von Anna');
