@@ -215,9 +215,20 @@ async function walkBookings(page: Page, bookingId: string, options: { closeToolt
 
 /**
  * The accepted list with (for an owner) a booking's pass screen, a trip started from the list, one of its bookings with its trip lines, and that
- * booking's journal and its receipt, each with a value typed and its confirmation left by "cancel".
+ * booking's journal and its receipt, each with a value typed and its confirmation left by "cancel"; a change
+ * of the booking is typed and not sent.
  */
-async function walkAccepted(page: Page, told: Told, options: { pass?: { bookingId: string; member: string; note: string }; startTrip?: string; open: string; mailTo: string; orderNumber: string }): Promise<void> {
+interface AcceptedWalk {
+  /** A booking to open the pass screen of, the member's box to tick, the note to type. */
+  pass?: { bookingId: string; member: string; note: string };
+  startTrip?: string;
+  open: string;
+  changedComment: string;
+  mailTo: string;
+  orderNumber: string;
+}
+
+async function walkAccepted(page: Page, told: Told, options: AcceptedWalk): Promise<void> {
   await showScreen(page, '#page_start .content .page_accepted_handler', '#page_accepted');
   if (options.pass !== undefined) {
     // The pass screen of one of his bookings, with a member chosen, a note and a price typed, left unsent.
@@ -242,6 +253,9 @@ async function walkAccepted(page: Page, told: Told, options: { pass?: { bookingI
   }
   await entry.locator('.entry-passenger').tap();
   await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  // A change typed into the booking and not sent.
+  told.values.add(options.changedComment);
+  await page.locator('#viewBooking_comment').fill(options.changedComment);
   // The booking's journal, with an order number typed and the confirmation left by "cancel".
   await page.locator('#btnBookingJournal').tap();
   await expect(page.locator('#page_viewBookingJournal')).toBeVisible();
@@ -359,7 +373,7 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   await walkBookings(page, '1101', { closeTooltip: false });
   await walkAccepted(page, owner, {
     pass: { bookingId: '1004', member: 'to_23_5', note: 'Hintereingang, Code 4711' },
-    startTrip: '1201', open: '1201', mailTo: 'fahrgast@example.net', orderNumber: 'R-4711',
+    startTrip: '1201', open: '1201', changedComment: 'Hund an Bord', mailTo: 'fahrgast@example.net', orderNumber: 'R-4711',
   });
   await goHome(page);
   await walkProfileAndAdd(page, owner, { company: 'Mustermann Taxi & Limousinen', passengerName: 'Frieda Fahrgast' });
@@ -382,7 +396,7 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   await logIn(page, driver, 'anna', 'anna1234');
   await startScreenOf(page, app, 'anna');
   await walkBookings(page, '1102', { closeTooltip: true });
-  await walkAccepted(page, driver, { open: '1204', mailTo: 'gast.anna@example.net', orderNumber: 'A-0815' });
+  await walkAccepted(page, driver, { open: '1204', changedComment: 'Kindersitz für Lotte', mailTo: 'gast.anna@example.net', orderNumber: 'A-0815' });
   await goHome(page);
   await walkProfileAndAdd(page, driver, { company: 'Schäfer Fahrdienst', passengerName: 'Anton Annasgast' });
   await goHome(page);
