@@ -355,7 +355,6 @@ test.use({ actionTimeout: 10_000 });
 
 test('a driver and an owner on one phone: after each logout nothing of the one before is left', async ({ page, app }) => {
   test.setTimeout(120_000);
-  page.on('dialog', (dialog) => { void dialog.dismiss(); });
   // A frozen clock: no poll runs between a logout and the search of the page.
   await page.clock.install();
   await page.goto(app.url);
@@ -411,9 +410,15 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   expect(leftovers(await tracesOf(page), driver.values, untouched)).toEqual([]);
   expect(await storedKeys(page)).toEqual(untouchedKeys);
 
-  // The owner again sees his own at once.
-  await logIn(page, new Told(), DEMO_LOGIN.userName, DEMO_LOGIN.password);
+  // The owner again sees his own at once, and nothing of the driver's.
+  const again = new Told();
+  stop = again.listen(page);
+  await logIn(page, again, DEMO_LOGIN.userName, DEMO_LOGIN.password);
   await startScreenOf(page, app, DEMO_LOGIN.userName);
+  await expect.poll(inFlight).toBe(0);
+  stop();
+  const driversOnly = [...driver.values].filter((value) => ![...owner.values, ...again.values].some((his) => his.includes(value)));
+  expect(leftovers(await tracesOf(page), driversOnly, untouched)).toEqual([]);
 });
 
 test('a count read still on its way at the logout draws nothing for the next driver', async ({ page, app }) => {
