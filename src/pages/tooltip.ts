@@ -75,6 +75,16 @@ function hide(icon: Element): void {
   setTimeout(() => { box.remove(); }, FADE_MS);
 }
 
+/** Takes every shown box off the page at once, with no fade: its text is the user's (at a logout). */
+export function removeTooltips(): void {
+  for (const [icon, shown] of shownByIcon) {
+    window.removeEventListener('resize', shown.place);
+    shown.box.remove();
+    icon.setAttribute('title', shown.text);
+  }
+  shownByIcon.clear();
+}
+
 /** Binds the tooltip to every tooltip carrier of the page that has none yet. */
 export function tooltip(): void {
   for (const icon of document.querySelectorAll('.tooltip-carrier')) {

@@ -100,14 +100,12 @@ describe('showing screens', () => {
   it('starts on a first screen that the document marks shown: its creation step runs, then it shows and takes the focus', () => {
     const first = screen('page_m_login');
     first.classList.add('active');
-    first.dataset.starting = '';
     page(first, screen('page_m_start'));
-    const seen: (string | undefined)[] = [];
-    onPageCreate('page_m_login', () => { seen.push(first.dataset.starting); });
+    const seen: string[] = [];
+    onPageCreate('page_m_login', () => { seen.push('created'); });
 
     startScreens();
-    expect(seen).toEqual(['']); // still out of sight while its texts are written
-    expect(first.dataset.starting).toBeUndefined();
+    expect(seen).toEqual(['created']);
     expect(shown()).toEqual(['page_m_login']);
     expect(document.activeElement).toBe(first);
 

@@ -107,8 +107,7 @@ function markLandmark(screen: HTMLElement): void {
 
 /**
  * Shows the first screen of the document. The document may mark it shown already, so that the
- * browser lays it out while the rest of the document loads; it stays out of sight (`data-starting`)
- * until its creation steps have written its texts, and then shows.
+ * browser paints it while the rest of the document loads; its creation steps then run in place.
  */
 export function startScreens(): void {
   const first = allScreens()[0];
@@ -119,7 +118,6 @@ export function startScreens(): void {
   }
   runCreationSteps(first.id);
   showOnly(first);
-  delete first.dataset.starting;
   focusScreen(first);
 }
 

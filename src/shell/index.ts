@@ -1,8 +1,8 @@
-// The page document's one script: the login first; the rest of the app loads once the login
-// screen has been painted, so that its start-up never holds back the first frame.
-import { loginHandOver, prepareLogin } from './loginFirst';
+// The page document's one script: the login's button first; the rest of the app loads once the
+// login screen has been painted, so that its start-up never holds back the first frame.
+import { keepEarlyLoginTap, loginHandOver } from './loginFirst';
 
-prepareLogin();
+keepEarlyLoginTap();
 requestAnimationFrame(() => {
   setTimeout(() => {
     void import('./main').then(({ startApp }) => {

@@ -1,6 +1,8 @@
 // Every address, number and operator text that differs between installations. Each can be
 // overridden at build time by the environment variable named beside it (see README).
-const env = import.meta.env;
+// The build's own configuration reads the locale table, and so this module, where Vite gives no env.
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- see above
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
