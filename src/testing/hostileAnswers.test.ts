@@ -191,7 +191,9 @@ const oneBookingShows = (answer: Json): [string, string][] => {
     ['viewBooking_airport', shown(record.Airport)], ['viewBooking_comment', shown(record.Comment)],
     ['viewBooking_pickupFrom', shownAddress(record.PickupFrom)], ['viewBooking_transferTo', shownAddress(record.TransferTo)],
   ];
-  return fields.map(([id, text]) => [valueOf(id), text]);
+  // A one-line input drops line breaks from what it is given, as every browser does.
+  const asField = (id: string, text: string): string => (document.getElementById(id) instanceof HTMLInputElement ? text.replace(/[\r\n]/g, '') : text);
+  return fields.map(([id, text]) => [valueOf(id), asField(id, text)]);
 };
 
 /** A status answer: its message a hostile text or the success word. */
