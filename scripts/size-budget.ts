@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 60 * 1024;
+const BUDGET_BYTES = 40 * 1024;
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
