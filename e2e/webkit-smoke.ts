@@ -98,6 +98,30 @@ async function main(): Promise<void> {
       const value = await textOf('startPage_p_amountNew');
       return value !== '(0)' && value !== '' ? value : undefined;
     });
+    console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}`);
+
+    // An own booking: the form, its confirmation, the store.
+    await script(
+      "document.getElementById('pageStart_a_add').click();" +
+        "const set = (id, v) => { document.getElementById(id).value = v; };" +
+        "set('add_date', '24/12/2030'); set('add_time', '10:30'); set('add_passengerName', 'Erika Muster');" +
+        "set('add_pickupFrom', 'Hauptbahnhof'); set('add_transferTo', 'Flughafen'); set('driverprice_field_add', '45,5');" +
+        "document.getElementById('btnAddSubmit').click(); return true;",
+    );
+    const confirmation = await waitFor('the booking confirmation', async () => {
+      const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
+      return shown === 'page_dialog_bookingData' ? await textOf('bookingData_dialog_p') : undefined;
+    });
+    expect(confirmation.includes('Preis in Euro: 45,50'), `the confirmation reads "${confirmation}"`);
+    await script("document.getElementById('bookingData_a').click(); return true;");
+    await waitFor('the stored booking in the accepted list', async () => {
+      const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
+      const listed = Boolean(await script("return document.getElementById('booking_5000') !== null"));
+      return shown === 'page_accepted' && listed ? true : undefined;
+    });
+    const stored = app.data.bookings.find(({ record }) => record.BookingID === '5000')?.record;
+    expect(stored?.PRICE === '45.5' && stored.UserID === '17', 'the booking is stored as the demo driver\'s, price 45.5');
+    console.log('WebKit: an own booking stored');
     await script("document.querySelector('#page_start .content .page_new_handler').click(); return true;");
     await waitFor('the new-bookings list', async () => ((await script("return document.getElementById('booking_1101') !== null")) === true ? true : undefined));
     await script("document.getElementById('booking_1101').click(); return true;");

@@ -3,6 +3,7 @@
 import { alertBox } from '../platform/webview';
 import type { CountFlag, QueltoServer } from './server';
 import { messageIs, storedSession } from './serverRequest';
+import { keepViewedBooking } from './bookingWrites';
 
 type BookingId = string | number;
 
@@ -19,7 +20,11 @@ export function readOneBooking(server: QueltoServer, bookingId: BookingId): void
   server.send(
     'readOneBooking',
     [['action', 'readOneBooking'], ['bookingid', bookingId], ['session_id', storedSession()], ['userid', queltoApp.user.getUserID()]],
-    (answer) => { queltoApp.gui.updatePageViewBooking(answer); },
+    (answer) => {
+      // A change of the booking posts back what the screen does not show, as this read gave it.
+      keepViewedBooking(Array.isArray(answer) ? answer[0] : undefined);
+      queltoApp.gui.updatePageViewBooking(answer);
+    },
   );
   // No button of the booking shown before is in reach while this one is read.
   queltoApp.gui.updateBtnsViewBooking();

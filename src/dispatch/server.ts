@@ -4,6 +4,9 @@ import { keyValueStore } from '../platform/store';
 import { activePageId, changePage } from '../platform/screens';
 import type { CountValue as Count } from '../shell/model';
 import { Dispatcher, messageOf, storedSession } from './serverRequest';
+import {
+  addBooking, addBookingJournal, changeAcceptedBooking, changeUserData, getProfileData, readBookingJournal,
+} from './bookingWrites';
 import type { ServerValue } from '../shell/model';
 import { readAcceptedBookingsList, readBookingStornoData } from './acceptedReads';
 import { declineAcceptedBooking, resetStartStopBookingTrip, startBookingTrip, stopBookingTrip } from './tripRequests';
@@ -203,4 +206,16 @@ export class QueltoServer extends Dispatcher {
     keyValueStore.setItem('session', text(account.session));
     queltoApp.user.login(account.userid ?? '', text(account.firstName), text(account.lastName));
   }
+
+  readBookingJournal(bookingId: unknown): void { readBookingJournal(this, bookingId); }
+
+  getProfileData(): void { getProfileData(this); }
+
+  changeUserData(): void { changeUserData(this); }
+
+  addBooking(): void { addBooking(this); }
+
+  addBookingJournal(): void { addBookingJournal(this); }
+
+  changeAcceptedBooking(bookingId: unknown, bool_SendEmail: 0 | 1): void { changeAcceptedBooking(this, bookingId, bool_SendEmail); }
 }

@@ -23,6 +23,8 @@ export interface ServerRequestOptions {
   timeoutMs: number;
   onAnswer(answer: unknown): void;
   onError(statusText: string): void;
+  /** Runs once when the request has ended, whatever the outcome. */
+  onSettled?(): void;
 }
 
 /** Counts the logouts of this run: an answer to a request sent before the latest one is dropped. */
@@ -133,6 +135,7 @@ export function ServerRequest(options: ServerRequestOptions): void {
       }
       options.onAnswer(answer);
     } finally {
+      options.onSettled?.();
       // A lock of a request from before a logout was lifted at the logout.
       release?.();
       // The driver is told that his request failed; the screen the failure leaves stays as it is.
@@ -170,6 +173,7 @@ export function answerIs(answer: unknown, word: string): boolean {
 export interface SendOptions {
   silent?: boolean;
   lockElementId?: string;
+  onSettled?(): void;
   /** A failure path of the request's own in place of the dispatcher's `handleError`. */
   onError?: (statusText: string) => void;
 }

@@ -1,6 +1,8 @@
 import { ourStrComp } from '../shell/helperFunctions';
 import { setText } from '../shell/dom';
 import type { CountValue } from '../shell/model';
+import { updatePageViewBookingJournalData } from './bookingJournal';
+import { updateProfile } from './settingsPage';
 import { updatePageAccepted } from './acceptedBookingsList';
 import { updatePageNew } from './newBookingsList';
 import { updatePageViewBooking } from './viewBooking';
@@ -65,4 +67,8 @@ export class QueltoView {
     setText('team_teamInvitations_text', locale.pageSettings_li_invitations + invitationCount);
     colourTabs(TEAM_TABS, !noInvitations);
   }
+
+  updatePageViewBookingJournalData(answer: unknown): void { updatePageViewBookingJournalData(answer); }
+
+  updateProfile(answer: unknown): void { updateProfile(answer); }
 }

@@ -25,3 +25,21 @@ export function openInSystemBrowser(url: string): boolean {
   opened.focus();
   return true;
 }
+
+/** Scrolls the document to `top` as an animation over `durationMs`. */
+export function scrollDocumentTo(top: number, durationMs: number): void {
+  const from = window.scrollY;
+  const target = Math.max(0, top);
+  if (durationMs <= 0 || typeof requestAnimationFrame !== 'function') {
+    window.scrollTo(0, target);
+    return;
+  }
+  const start = performance.now();
+  const step = (now: number): void => {
+    const progress = Math.min(1, (now - start) / durationMs);
+    const eased = progress < 0.5 ? 2 * progress * progress : 1 - ((-2 * progress + 2) ** 2) / 2;
+    window.scrollTo(0, from + (target - from) * eased);
+    if (progress < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}

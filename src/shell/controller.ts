@@ -10,6 +10,7 @@ import { requestPersistentFileSystem, type PersistentFileSystem } from '../platf
 import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
+import { bindBookingForms, bookingFormOperations } from './bookingForms';
 import { acceptedBookingsControl, bindAcceptedBookings } from './acceptedBookingsControl';
 import { bindTeamDialogButtons, teamDialogOpeners } from './teamDialogs';
 import { newBookingsController } from './newBookingsController';
@@ -59,6 +60,7 @@ export function QueltoAppController() {
         setText('addBooking_successMessage', '');
         changePage('page_add', { transition: 'slide' });
       });
+      bindBookingForms();
     },
 
     /**
@@ -115,6 +117,8 @@ export function QueltoAppController() {
     isPhone(): boolean {
       return /android|ipod|ipad|iphone/i.test(navigator.userAgent);
     },
+
+    ...bookingFormOperations,
   };
 }
 

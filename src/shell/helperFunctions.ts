@@ -127,3 +127,8 @@ export function dateTimeFormatDots(dateTime: unknown): string {
   const [date = '', time = ''] = dateTime.split(' ');
   return `${date.split('-').reverse().join('.')} ${timeFormatView(time)}`;
 }
+
+/** A record of a parsed answer: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -63,6 +63,17 @@ export const entryPoints = {
   logout_handler(): void {
     queltoApp.controller.logout();
   },
+  page_settings_handler(): void {
+    queltoApp.server.getProfileData();
+  },
+  /** A click on a span (a map icon, an inline text run) is that element's own. */
+  viewBookingJournal(bookingId: ServerValue, event?: Event): void {
+    if (event?.target instanceof Element && event.target.tagName === 'SPAN') return;
+    queltoApp.controller.viewBookingJournal(bookingId);
+  },
+  changeAcceptedBooking(bookingId: ServerValue): void {
+    queltoApp.controller.changeAcceptedBooking(bookingId);
+  },
   startBookingTrip(bookingId: ServerValue): void {
     queltoApp.controller.startBookingTrip(bookingId);
   },

@@ -43,6 +43,9 @@ export class User {
   selectedTeamMembers_idArr: ServerValue[] = [];
   teamid_addToTeam: ServerValue = 0;
   shiftTeams: unknown[] = [];
+  /** The last profile read and the last booking read, for the values their screens have no control for. */
+  profileRecord?: Record<string, unknown>;
+  viewedBookingRecord?: Record<string, unknown>;
   /** The team whose deletion the delete-team dialog asks about. */
   id_deleteTeam: ServerValue = 0;
 
@@ -65,6 +68,8 @@ export class User {
     this.amountNew_tmp = 0;
     this.amountInvitation_tmp = 0;
     this.amountTeamMembers_tmp = 0;
+    this.profileRecord = undefined;
+    this.viewedBookingRecord = undefined;
     this.deleteBooking_id = 0;
     this.deleteNewBooking_status = undefined;
     this.deleteOpenPassedBooking_id = 0;

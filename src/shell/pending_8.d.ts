@@ -10,8 +10,6 @@ declare module '../dispatch/server' {
 
 declare global {
   interface Window {
-    viewBookingJournal(bookingId: string, event?: Event): void;
-    changeAcceptedBooking(bookingId: string): void;
     declineAcceptedBooking(bookingId: string): void;
     startBookingTrip(bookingId: string): void;
     stopBookingTrip(bookingId: string): void;

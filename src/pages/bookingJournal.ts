@@ -1,0 +1,104 @@
+// The booking journal screen: final price, how the order came in, order number, car and comment.
+import { el, fieldById } from '../shell/dom';
+import { isRecord, ourStrComp } from '../shell/helperFunctions';
+import { refreshSelect } from '../platform/screens';
+import { isExactlyW } from './bookingRecord';
+
+const NO_REG = 'noCarRegnumber';
+const EXTERNAL_LABEL = 'Externer Fahrer - kein Kennzeichen benötigt';
+const NONE_CONFIGURED_LABEL = 'Kein Autokennzeichen konfiguriert';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Neither null, missing, nor the empty text. */
+function given(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+function setField(id: string, text: string): void {
+  const field = fieldById(id);
+  if (field) field.value = text;
+}
+
+/** Chooses the option with that value, or none when no option has it. */
+function choose(select: HTMLSelectElement, value: string): void {
+  const index = Array.from(select.options).findIndex((option) => option.value === value);
+  select.selectedIndex = index;
+  refreshSelect(select);
+}
+
+export function updatePageViewBookingJournalData(answer: unknown): void {
+  if (!Array.isArray(answer)) return;
+  const elements: unknown[] = answer;
+  const record = isRecord(elements[0]) ? elements[0] : {};
+  const role = elements[1];
+  const regs = document.getElementById('bookingJournal_regNumber_select');
+  const kinds = document.getElementById('bookingJournal_orderInputKind_select');
+  const row = document.getElementById('pageBookingJournal_fc_carRegNumber');
+  const label = row?.querySelector('label');
+  if (!(regs instanceof HTMLSelectElement) || !(kinds instanceof HTMLSelectElement)) return;
+  const setLabel = (text: string): void => { if (label) label.textContent = text; };
+
+  // A price of 0 in any form shows as an empty field.
+  const price = record.PRICEBOOKINGJOURNAL;
+  setField('bookingJournal_finalPrice', price === null || price === undefined || ourStrComp(price, 0) === 0 ? '' : textOf(price));
+  setField('bookingJournal_orderNumber', textOf(record.ORDERNUMBER));
+  setField('bookingJournal_comment', textOf(record.COMMENT2));
+  row?.removeAttribute('hidden');
+  choose(kinds, given(record.HOWCOMEINORDER) ? String(record.HOWCOMEINORDER) : 'Buchungssystem');
+  regs.replaceChildren();
+
+  const holder = String(queltoApp.user.getUserID()) === textOf(record.UserID);
+  const accepted = isExactlyW(record.StatusOwner, 'accepted');
+  const passed = isExactlyW(record.StatusDriver, 'passed');
+  const external = (isExactlyW(role, 'isCompanyDriver') && !accepted && !passed)
+    || (holder && isExactlyW(role, 'isNoCompanyDriver') && accepted && passed);
+  if (external) {
+    setLabel(EXTERNAL_LABEL);
+    regs.disabled = true;
+    refreshSelect(regs);
+    row?.setAttribute('hidden', '');
+    return;
+  }
+
+  let configured = false;
+  let storedAmongOptions = false;
+  const stored = record.CARREGNBR;
+  const list = elements[2];
+  if (elements.length > 2) {
+    setLabel(queltoApp.locale.label_bookingJournal_carRegNumber);
+    regs.disabled = false;
+    if (Array.isArray(list)) {
+      const options = document.createDocumentFragment();
+      for (const entry of list as unknown[]) {
+        const reg = isRecord(entry) ? entry.CarRegNumber : undefined;
+        if (!given(reg)) continue;
+        options.append(el('option', { value: String(reg) }, String(reg)));
+        configured = true;
+        if (reg === stored) storedAmongOptions = true;
+      }
+      regs.replaceChildren(options);
+      refreshSelect(regs);
+    }
+  }
+
+  const preselect = elements[3];
+  const preselectGiven = given(preselect) && preselect !== NO_REG;
+  if (given(stored)) {
+    if (configured && storedAmongOptions) {
+      if (preselectGiven) choose(regs, String(preselect));
+      else if (holder) choose(regs, String(stored));
+      else choose(regs, regs.options[0]?.value ?? '');
+    }
+  } else if (preselectGiven) {
+    choose(regs, String(preselect));
+  }
+
+  if (!configured) {
+    setLabel(NONE_CONFIGURED_LABEL);
+    regs.disabled = true;
+    refreshSelect(regs);
+  }
+}
