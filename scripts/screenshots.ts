@@ -65,6 +65,33 @@ try {
 
   const entry1004 = page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: 'Ticket ID: 1004 ' });
   await tapAndSee(entry1004.locator('.entry-passenger'), 'page_viewOneBooking');
+  await tapAndSee(page.locator('#btnBookingJournal'), 'page_viewBookingJournal');
+  await expect(page.locator('#bookingJournal_finalPrice')).not.toHaveValue('');
+  await shoot('07-journal');
+
+  await tapAndSee(page.locator('#page_viewBookingJournal .app-footer .footer_add'), 'page_add');
+  await page.locator('#add_date').tap();
+  await page.getByRole('button', { name: 'Nächster Monat' }).tap();
+  await page.locator('.calendar-day', { hasText: /^15$/ }).first().tap();
+  await page.locator('#add_time').tap();
+  await page.locator('.clock-time', { hasText: '10:30' }).tap();
+  await page.locator('#add_passengerName').fill('Jürgen Neumann');
+  await page.locator('#add_pickupFrom').fill('Kantstraße 4');
+  await page.locator('#add_transferTo').fill('Flughafen, Terminal 2');
+  await page.locator('#driverprice_field_add').fill('45,50');
+  await page.locator('#addBooking_payment_select').selectOption('Cash');
+  await page.evaluate(() => { window.scrollTo(0, 0); });
+  await shoot('06-add-booking');
+
+  const menu = page.locator('#page_add .header-menu');
+  await menu.locator('.menu-button').tap();
+  await tapAndSee(menu.locator('.myLink_Settings'), 'page_settings');
+  await page.locator('#pageSettings_h_companyData').tap();
+  await expect(page.locator('#profile_companyName')).not.toHaveValue('');
+  await shoot('08-settings');
+
+  await tapAndSee(page.locator('#page_settings .app-footer .page_accepted_handler'), 'page_accepted');
+  await tapAndSee(entry1004.locator('.entry-passenger'), 'page_viewOneBooking');
   await tapAndSee(page.locator('#btnCreateReceipt'), 'page_receipt');
   await expect(page.locator('#receiptPassenger')).not.toHaveValue('');
   await page.locator('#receiptMailTo').fill('fahrgast@example.de');
