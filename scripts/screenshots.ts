@@ -3,12 +3,14 @@
 // `npm run screenshots` builds first; `tsx scripts/screenshots.ts` alone takes what dist/ holds.
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, devices, expect, type Locator } from '@playwright/test';
+import { chromium, devices, expect as baseExpect, type Locator } from '@playwright/test';
 import { startServer, DEFAULT_DIST_DIR } from '../dev-server/server';
 import { DEMO_LOGIN } from '../dev-server/sampleData';
 import { chromiumPath } from './browsers';
 
 const OUT_DIR = 'docs/screenshots';
+// A busy machine answers slowly; nothing here is timed.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 if (!existsSync(join(DEFAULT_DIST_DIR, 'index.html'))) {
   console.error('dist/ holds no built app: run `npm run build` first (or `npm run screenshots`, which builds).');
