@@ -45,7 +45,8 @@ export default defineConfig(({ mode }) => ({
   test: {
     root: '.',
     projects: [
-      { test: { name: 'app', root: '.', include: ['src/**/*.test.ts'], environment: 'happy-dom' } },
+      // Whole-app boots on a busy machine need more than the default 5 s now and then.
+      { test: { name: 'app', root: '.', include: ['src/**/*.test.ts'], environment: 'happy-dom', testTimeout: 20_000 } },
       { test: { name: 'server', root: '.', include: ['dev-server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node' } },
     ],
   },

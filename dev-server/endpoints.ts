@@ -1,5 +1,6 @@
 import type { Driver, SampleData } from './data.ts';
 import type { FormFields } from './form.ts';
+import { passingEndpoints } from './passingEndpoints.ts';
 import { writeEndpoints } from './writeEndpoints.ts';
 import { acceptedEndpoints } from './acceptedEndpoints.ts';
 import { teamEndpoints } from './teamEndpoints.ts';
@@ -39,6 +40,7 @@ function userAnswer(message: string, user: Driver, session: string): Answer {
 }
 
 export const endpoints: Readonly<Record<string, Endpoint>> = {
+  ...passingEndpoints,
   ...writeEndpoints,
   ...bookingEndpoints,
   ...receiptEndpoints,

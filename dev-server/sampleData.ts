@@ -80,8 +80,8 @@ function booking(id: string, daysAhead: number, changes: Partial<BookingRecord>,
 }
 
 /**
- * Fresh sample state: the demo driver owns a team of two members (a third is invited) and is himself
- * invited into another owner's team. For the demo driver the counts come to 7 new bookings,
+ * Fresh sample state: the demo driver owns a team of two members (a third is invited) and a second team
+ * with one of them, and is himself invited into another owner's team. For the demo driver the counts come to 7 new bookings,
  * 9 accepted bookings, 2 team members and 1 invitation.
  */
 export function createSampleData(): SampleData {
@@ -96,6 +96,7 @@ export function createSampleData(): SampleData {
     teams: [
       { teamId: '5', ownerId: demo.userId, name: 'Flughafen-Team' },
       { teamId: '8', ownerId: petra.userId, name: 'Nachtschicht' },
+      { teamId: '11', ownerId: demo.userId, name: 'Stadtfahrten' },
     ],
     memberships: [
       { teamId: '5', memberId: anna.userId, status: 'member' },
@@ -103,6 +104,7 @@ export function createSampleData(): SampleData {
       { teamId: '5', memberId: lukas.userId, status: 'invited' },
       { teamId: '8', memberId: anna.userId, status: 'member' },
       { teamId: '8', memberId: demo.userId, status: 'invited' },
+      { teamId: '11', memberId: jonas.userId, status: 'member' },
     ],
     bookings: [
       booking('1001', 1, { Airport: 'LH 2034 aus München', PAX: '2', WAYPOINT1: 'Marktplatz 3' }),

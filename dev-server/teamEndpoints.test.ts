@@ -53,7 +53,7 @@ describe('team endpoints', () => {
     const data = createSampleData();
     expect(call(data, 'demo', 'storeNewTeam_NameGiven', { teamname: 'Messe', ownerid: '99' })).toEqual({ message: 'success' });
     expect(call(data, 'demo', 'storeNewTeam_NameGiven', { teamname: 'Messe', ownerid: '17' })).toEqual({ message: 'teamNameAlreadyExistent' });
-    expect(data.teams.map((team) => team.teamId)).toEqual(['5', '8', '100']);
+    expect(data.teams.map((team) => team.teamId)).toEqual(['5', '8', '11', '100']);
 
     const found = call(data, 'demo', 'searchUsersWithGivenName_addToTeam', { lastname: 'brandt', firstname: '', userid: '17', teamid: '100' });
     expect(found).toEqual([expect.objectContaining({ UserID: '42', BenutzerName: 'lukas', PhotoFormat: 'svg' })]);
@@ -74,6 +74,7 @@ describe('team endpoints', () => {
     expect(call(data, 'demo', 'readOneMember', { memberid: '42', teamid: '100', ownerid: '17' })).toEqual([
       expect.objectContaining({ UserID: '42', TeamID: '100', OwnerID: '17', Vorname: 'Lukas' }),
       { TeamID: '5', TeamName: 'Flughafen-Team' },
+      { TeamID: '11', TeamName: 'Stadtfahrten' },
     ]);
     call(data, 'demo', 'shiftMember', { memberid: '42', teamid: '5', oldteamid: '100', teamname: 'Flughafen-Team' });
     expect(states()).toEqual([['5', 'joined', 'active']]);
@@ -89,7 +90,7 @@ describe('team endpoints', () => {
     call(data, 'anna', 'deleteMemberShip', { memberid: '31', ownerid: '17', teamid: '5' });
     expect(data.teamMembersAmount('17')).toBe(1);
     call(data, 'demo', 'deleteTeam', { teamid: '100', ownerid: '17' });
-    expect(data.teams.map((team) => team.teamId)).toEqual(['5', '8']);
+    expect(data.teams.map((team) => team.teamId)).toEqual(['5', '8', '11']);
   });
 
   it('answer the acknowledgement of a removal under its own action word, and serve the sample photos', async () => {

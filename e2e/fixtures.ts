@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import { startServer, type ServerHandle } from '../dev-server/server';
 import { DEMO_LOGIN } from '../dev-server/sampleData';
 
@@ -20,4 +20,15 @@ export async function logInAsDemo(page: Page, app: ServerHandle): Promise<void> 
   await page.locator('#passWord').fill(DEMO_LOGIN.password);
   await page.locator('#btnLoginSubmit').tap();
   await expect(page.locator('#page_start')).toBeVisible();
+}
+
+/** A second driver on a phone of his own: a fresh browser context, logged in as that sample driver. */
+export async function logInAs(browser: Browser, app: ServerHandle, userName: string): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await page.goto(app.url);
+  await page.locator('#userName').fill(userName);
+  await page.locator('#passWord').fill(`${userName}1234`);
+  await page.locator('#btnLoginSubmit').tap();
+  await expect(page.locator('#page_start')).toBeVisible();
+  return page;
 }

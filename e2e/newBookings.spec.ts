@@ -1,23 +1,11 @@
-import type { Browser, Page } from '@playwright/test';
-import { test, expect, logInAsDemo } from './fixtures';
-import type { ServerHandle } from '../dev-server/server';
+import type { Page } from '@playwright/test';
+import { test, expect, logInAs, logInAsDemo } from './fixtures';
 
 /** Opens the list through the start screen's entry, or through the footer tab of another screen. */
 async function openNewList(page: Page, opener = '#page_start .content .page_new_handler'): Promise<void> {
   await page.locator(opener).tap();
   await expect(page.locator('#page_new')).toBeVisible();
   await expect(page.locator('#newBookingsList .booking-entry').first()).toBeVisible();
-}
-
-async function logInAs(browser: Browser, app: ServerHandle, userName: string): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(app.url);
-  await page.locator('#userName').fill(userName);
-  await page.locator('#passWord').fill(`${userName}1234`);
-  await page.locator('#btnLoginSubmit').tap();
-  await expect(page.locator('#page_start')).toBeVisible();
-  return page;
 }
 
 test('the driver reads a new booking in full and accepts it', async ({ page, app }) => {

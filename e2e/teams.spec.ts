@@ -31,8 +31,8 @@ test('an owner builds a team with a driver who joins, is moved, removed, and a m
   await owner.locator('#createNewTeam_btn').tap();
   const teams = owner.locator('#team_displayTeams_div');
   await expect(owner.locator('#page_displayTeams')).toBeVisible();
-  await expect(teams.locator('h2')).toHaveText(['Flughafen-Team', 'Messe <Team>']);
-  await teams.locator('#displayTeam_Btns_div').nth(1).getByText('Neue Kollegen').tap();
+  await expect(teams.locator('h2')).toHaveText(['Flughafen-Team', 'Stadtfahrten', 'Messe <Team>']);
+  await teams.locator('#displayTeam_Btns_div').nth(2).getByText('Neue Kollegen').tap();
   await expect(owner.locator('#page_searchAddMemberToExistingTeam')).toBeVisible();
   await owner.locator('#searchMemberToAddToTeam_name').fill('Brandt');
   await owner.locator('#searchMemberToAddToTeam_btn').tap();
@@ -108,11 +108,11 @@ test('an owner builds a team with a driver who joins, is moved, removed, and a m
   await expect(teams.locator('#member_23')).toHaveCount(0);
 
   // The owner deletes the new team; only the airport team is left.
-  await teams.locator('#displayTeam_Btns_div').nth(1).getByText('Team löschen').tap();
+  await teams.locator('#displayTeam_Btns_div').nth(2).getByText('Team löschen').tap();
   await expect(owner.locator('#dialogViewTeams_deleteTeam_div')).toHaveText('Möchten Sie dieses Team wirklich löschen?');
   await owner.locator('#dialogViewTeams_deleteTeam_a_yes').tap();
   await expect(owner.locator('#page_displayTeams')).toBeVisible();
-  await expect(teams.locator('h2')).toHaveText(['Flughafen-Team']);
+  await expect(teams.locator('h2')).toHaveText(['Flughafen-Team', 'Stadtfahrten']);
 
   // The start screen's counts follow: only jonas is left as a member.
   await owner.reload();

@@ -154,6 +154,21 @@ async function main(): Promise<void> {
     const company = await textOf('about1_lbl');
     expect(company === 'Mustermann Limousinen GmbH', `the first company reads "${company}"`);
     console.log(`WebKit: login screen read, logged in as "${name}", new bookings ${counts}, opened the booking of ${passenger}, accepted list of ${accepted} entries, team "${team}", receipt screen filled`);
+
+    // The pass screen, opened from the pass button of the accepted booking 1004.
+    await script("document.querySelector('.screen.active .page_accepted_handler').click(); return true;");
+    const passButton =
+      "Array.from(document.querySelectorAll('#acceptedBookingsList .booking-entry'))" +
+      ".find((entry) => entry.textContent.includes('Ticket ID: 1004 '))?.querySelector('.bar-action')";
+    await waitFor('the pass button', async () => ((await script(`return (${passButton}) != null`)) === true ? true : undefined));
+    await script(`(${passButton}).click(); return true;`);
+    const teams = await waitFor('the pass screen', async () => {
+      const shown = String(await script("return document.querySelector('.screen.active')?.id ?? ''"));
+      const blocks = Number(await script("return document.querySelectorAll('.selectMembersForPassingBooking').length"));
+      return shown === 'page_displayTeams_passBooking' && blocks > 0 ? blocks : undefined;
+    });
+    expect(teams === 2, `the pass screen shows ${String(teams)} teams`);
+    console.log(`WebKit: the pass screen shows ${String(teams)} teams`);
     console.log('1 passed, 0 failed');
   } finally {
     if (sessionUrl) await call('DELETE', '').catch(() => undefined);

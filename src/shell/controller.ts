@@ -10,6 +10,7 @@ import { requestPersistentFileSystem, type PersistentFileSystem } from '../platf
 import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/server';
+import { bindPassedBookingDialogs, passedBookingDialogs } from './passedBookingDialogs';
 import { bindBookingForms, bookingFormOperations } from './bookingForms';
 import { acceptedBookingsControl, bindAcceptedBookings } from './acceptedBookingsControl';
 import { bindTeamDialogButtons, teamDialogOpeners } from './teamDialogs';
@@ -39,6 +40,7 @@ function onClickAll(selector: string, handler: (event: Event) => void): void {
 /** The central controller of the driver screens. */
 export function QueltoAppController() {
   return {
+    ...passedBookingDialogs,
     ...acceptedBookingsControl,
     ...teamDialogOpeners,
     ...newBookingsController,
@@ -51,6 +53,7 @@ export function QueltoAppController() {
       view_receipt.setDialogTexts();
       queltoApp.server.ping();
       bindFrame();
+      bindPassedBookingDialogs();
       bindAcceptedBookings();
       bindTeamDialogButtons();
       this.bindNewBookingControls();

@@ -12,11 +12,12 @@ import { QueltoView_Team } from '../team/team_view';
 import { QueltoServer } from '../dispatch/server';
 import { QueltoServer_Team } from '../team/team_server';
 import { view_receipt } from '../receipt/view_receipt';
+import { changePage, startScreens } from '../platform/screens';
 import { receipt } from '../receipt/receipt';
 import { controller_receipt } from '../receipt/controller_receipt';
-import { startScreens } from '../platform/screens';
 import { teamEntryPoints } from '../team/teamEntryPoints';
 import { openMapSearch } from './mapSearch';
+import type { PassBookingArgs } from '../pages/passBookingArgs';
 
 /** The one app object; members are built in this order, and no constructor uses the app object. */
 export function createQueltoApp(): QueltoApp {
@@ -62,6 +63,33 @@ export const entryPoints = {
   },
   logout_handler(): void {
     queltoApp.controller.logout();
+  },
+  passBookingPage(...values: PassBookingArgs): void {
+    queltoApp.teamController.viewPage_teamMembers(...values);
+  },
+  passPendingBookingAgain_Page(...values: PassBookingArgs): void {
+    queltoApp.serverTeam.passPendingBookingAgain_Page(...values);
+  },
+  passBookingToSelected(bookingID: string, teamName: string): void {
+    queltoApp.teamController.passBookingToSelected(bookingID, teamName);
+  },
+  declinePendingBooking(bookingID: ServerValue): void {
+    queltoApp.controller.declinePendingBooking_securityDialog(bookingID);
+  },
+  declinePassedBooking(bookingID: ServerValue): void {
+    queltoApp.controller.declinePassedBooking_securityDialog(bookingID);
+  },
+  getBackPendingBooking(bookingID: ServerValue): void {
+    queltoApp.controller.getBackPendingBooking(bookingID);
+  },
+  getBackPassedBooking(bookingID: ServerValue): void {
+    queltoApp.controller.getBackPassedBooking(bookingID);
+  },
+  display_createNewTeamMembers(): void {
+    changePage('page_searchTeamMembers', { transition: 'slide' });
+  },
+  display_acceptedBox(): void {
+    changePage('page_accepted', { transition: 'slide' });
   },
   page_settings_handler(): void {
     queltoApp.server.getProfileData();

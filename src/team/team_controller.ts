@@ -1,10 +1,12 @@
 import { changePage } from '../platform/screens';
+import { passBookingController } from './passBookingController';
 import { bindTeamScreens, teamOperations } from './teamOperations';
 import { passedBookingController } from './passedBookingController';
 
 /** The controller of the team screens. */
 export function QueltoAppController_Team() {
   return {
+    ...passBookingController,
     ...teamOperations,
     ...passedBookingController,
 

@@ -1,5 +1,8 @@
 import { changePage } from '../platform/screens';
 import type { SafeMarkup } from '../shell/markup';
+import { updatePageChooseTeamMembers_passBooking } from './passBookingScreen';
+import type { PassBookingArgs } from '../pages/passBookingArgs';
+
 import type { ServerValue } from '../shell/model';
 import type { Row } from './teamRows';
 import { displayTeams } from './teamsScreen';
@@ -9,6 +12,10 @@ import { addSelectedMembersToSearchResults_add, displayPotentialTeamMembers_add,
 
 /** The team pages, and the app-wide message dialogs. */
 export class QueltoView_Team {
+  updatePageChooseTeamMembers_passBooking(teamArray: unknown, ...values: PassBookingArgs): void {
+    updatePageChooseTeamMembers_passBooking(teamArray, ...values);
+  }
+
   updatePageViewOwner(owner: Row, backTarget: string, memberID: ServerValue, teamID: ServerValue): void {
     updatePageViewOwner(owner, backTarget, memberID, teamID);
   }

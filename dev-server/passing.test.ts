@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createSampleData, DEMO_LOGIN } from './sampleData.ts';
+import { startServer, type ServerHandle } from './server.ts';
+
+let server: ServerHandle;
+beforeEach(async () => {
+  server = await startServer({ port: 0, data: createSampleData(), log: () => undefined });
+});
+afterEach(() => server.close());
+
+async function post(endpoint: string, fields: [string, string][]): Promise<unknown> {
+  const body = new URLSearchParams([['action', endpoint], ...fields]).toString();
+  const response = await fetch(`${server.url}/v1/${endpoint}.php`, {
+    method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body,
+  });
+  expect(response.status).toBe(200);
+  return response.json();
+}
+
+async function sessionOf(userName: string): Promise<string> {
+  const password = userName === DEMO_LOGIN.userName ? DEMO_LOGIN.password : `${userName}1234`;
+  const answer = (await post('login', [['userName', userName], ['passWord', password], ['pushID', 'false'], ['pushOS', 'false']])) as { session: string };
+  return answer.session;
+}
+
+function booking(id: string) {
+  const stored = server.data.bookings.find(({ record }) => record.BookingID === id);
+  if (stored === undefined) throw new Error(`no booking ${id}`);
+  return stored;
+}
+
+function pass(session: string, bookingId: string, members: string[], teamName: string, price = '', extra: [string, string][] = []): Promise<unknown> {
+  return post('passBookingToMembers', [
+    ['userid', '17'], ['bookingid', bookingId], ...members.map((id): [string, string] => ['memberid_arr[]', id]),
+    ['teamname', teamName], ['ownercomment', 'Bitte pünktlich'], ['session_id', session],
+    ['driverPrice', price], ['priceTaxameter', 'false'], ['invoice', 'true'], ...extra,
+  ]);
+}
+
+const amounts = async (session: string): Promise<unknown[]> =>
+  Promise.all(['readNewBookingsAmount', 'readAcceptedBookingsAmount'].map((endpoint) => post(endpoint, [['userid', ''], ['session_id', session]])));
+
+describe('the teams for a pass', () => {
+  it("lists the demo owner's two teams with their members, and nobody for a driver without a team", async () => {
+    const demo = await sessionOf('demo');
+    expect(await post('getOwnerTeams_passBooking', [['userid', '23'], ['session_id', demo]])).toEqual([
+      { TeamID: '5', TeamName: 'Flughafen-Team', UserID: '23', VorName: 'Anna', NachName: 'Schäfer' },
+      { TeamID: '5', TeamName: 'Flughafen-Team', UserID: '31', VorName: 'Jonas', NachName: 'Weber' },
+      { TeamID: '11', TeamName: 'Stadtfahrten', UserID: '31', VorName: 'Jonas', NachName: 'Weber' },
+    ]);
+    const anna = await sessionOf('anna');
+    expect(await post('getOwnerTeams_passBooking', [['userid', '17'], ['session_id', anna]])).toEqual({ message: 'noTeamData' });
+  });
+
+  it('passing again leaves out the members whose offer stands, and refuses a booking not his', async () => {
+    const demo = await sessionOf('demo');
+    expect(await post('getOwnerTeams_passPendingBookingAgain', [['userid', '17'], ['bookingid', '1005'], ['session_id', demo]]))
+      .toEqual({ message: 'noTeamData' });
+    booking('1005').declinedBy.push('31');
+    expect(await post('getOwnerTeams_passPendingBookingAgain', [['userid', '17'], ['bookingid', '1005'], ['session_id', demo]]))
+      .toEqual([expect.objectContaining({ TeamID: '5', UserID: '31' }), expect.objectContaining({ TeamID: '11', UserID: '31' })]);
+    expect(await post('getOwnerTeams_passPendingBookingAgain', [['userid', '17'], ['bookingid', '1006'], ['session_id', demo]]))
+      .toEqual({ message: 'noTeamData' });
+  });
+});
+
+describe('passing a booking', () => {
+  it('offers it to the members with the conditions; the member finds it new, the owner pending', async () => {
+    const demo = await sessionOf('demo');
+    const jonas = await sessionOf('jonas');
+    const before = await amounts(jonas);
+    expect(await pass(demo, '1004', ['31'], 'Flughafen-Team', '38,5')).toEqual({ message: 'success' });
+    const stored = booking('1004');
+    expect(stored.passedTo).toEqual(['31']);
+    expect(stored.ownerComment).toBe('Bitte pünktlich');
+    expect(stored.record).toMatchObject({ StatusDriver: 'pending', PRICECHANGED: '38.5', PRICETAXAMETER: '', PRICERECHNUNG: 'Rechnung' });
+    expect(await amounts(jonas)).toEqual([
+      { amountNewAndPassed: String(Number((before[0] as { amountNewAndPassed: string }).amountNewAndPassed) + 1) },
+      before[1],
+    ]);
+  });
+
+  it.each([
+    ['a member of another team of his', ['23'], 'Stadtfahrten', ''],
+    ['an invited, not yet joined member', ['42'], 'Flughafen-Team', ''],
+    ['a team of another owner', ['23'], 'Nachtschicht', ''],
+    ['no member', [], 'Flughafen-Team', ''],
+    ['an unreadable price', ['23'], 'Flughafen-Team', '12 Euro'],
+  ])('refuses %s and changes nothing', async (_name, members, team, price) => {
+    const demo = await sessionOf('demo');
+    const before = structuredClone(booking('1004'));
+    expect(await pass(demo, '1004', members, team, price)).toEqual({ message: 'noSuccess' });
+    expect(booking('1004')).toEqual(before);
+  });
+
+  it("refuses another owner's booking, whatever userid is posted", async () => {
+    const anna = await sessionOf('anna');
+    expect(await pass(anna, '1004', ['31'], 'Flughafen-Team')).toEqual({ message: 'noSuccess' });
+    expect(booking('1004').record.StatusDriver).toBe('none');
+  });
+});
+
+describe('cancelling and taking back', () => {
+  it('taking back a pending booking ends every offer and drops the conditions', async () => {
+    const demo = await sessionOf('demo');
+    const anna = await sessionOf('anna');
+    const [newBefore] = await amounts(anna);
+    expect(await post('getBackPendingBooking', [['bookingid', '1005'], ['userid', '17'], ['session_id', demo]])).toEqual({ message: 'success' });
+    expect(booking('1005')).toMatchObject({ passedTo: [], ownerComment: '', record: { StatusDriver: 'none', PRICECHANGED: null, StatusOwner: 'accepted' } });
+    const [newAfter] = await amounts(anna);
+    expect(Number((newAfter as { amountNewAndPassed: string }).amountNewAndPassed)).toBe(Number((newBefore as { amountNewAndPassed: string }).amountNewAndPassed) - 1);
+  });
+
+  it('cancelling a taken booking shows it cancelled to owner and member; it leaves the member\'s accepted count', async () => {
+    const demo = await sessionOf('demo');
+    const jonas = await sessionOf('jonas');
+    await pass(demo, '1004', ['31'], 'Flughafen-Team');
+    Object.assign(booking('1004').record, { StatusDriver: 'passed', DriverID: '31' });
+    booking('1004').passedTo = [];
+    expect(await amounts(jonas)).toEqual([expect.anything(), { amount: '1' }]);
+    expect(await post('declinePassedBooking', [['session_id', demo], ['bookingid', '1004'], ['userid', '17'], ['mail', '1']])).toEqual({ message: 'success' });
+    expect(booking('1004').record).toMatchObject({ StatusOwner: 'storno', BookingStatus: 'declined', SeenStatus: 'unseen', DriverID: '31' });
+    expect(await amounts(jonas)).toEqual([expect.anything(), { amount: '0' }]);
+  });
+
+  it.each([
+    ['declinePendingBooking', '1005', { StatusOwner: 'storno' }],
+    ['getBackPassedBooking', '1007', null],
+    ['declinePassedBooking', '1005', null],
+    ['getBackPendingBooking', '1004', null],
+  ])('%s of %s: only the holder, and only in the fitting state', async (endpoint, bookingId, changed) => {
+    const demo = await sessionOf('demo');
+    const anna = await sessionOf('anna');
+    const fields = (session: string): [string, string][] => [['bookingid', bookingId], ['userid', '17'], ['mail', '0'], ['session_id', session]];
+    expect(await post(endpoint, fields(anna))).toEqual({ message: 'noSuccess' });
+    const before = structuredClone(booking(bookingId).record);
+    expect(await post(endpoint, fields(demo))).toEqual({ message: changed === null ? 'noSuccess' : 'success' });
+    expect(booking(bookingId).record).toEqual({ ...before, ...changed, ...(changed ? { StatusDriver: 'none' } : {}) });
+  });
+});
