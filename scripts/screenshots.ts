@@ -100,16 +100,27 @@ try {
   await page.locator('label[for="tax19"]').tap();
   await page.locator('#about1_lbl').tap();
   await page.evaluate(() => { window.scrollTo(0, 0); });
-  await shoot('10-receipt');
+  await shoot('11-receipt');
 
   await tapAndSee(page.locator('#pageReceipt_btn_create'), 'page_dialog_finishReceipt');
-  await shoot('11-receipt-preview');
+  await shoot('12-receipt-preview');
   await tapAndSee(page.locator('#dialogFinishReceipt_cancel'), 'page_receipt');
 
   await tapAndSee(page.locator('#page_receipt .app-footer .footer_team'), 'page_team');
   await tapAndSee(page.locator('#team_getTeams_div'), 'page_displayTeams');
   await expect(page.locator('#team_displayTeams_div h2').first()).toBeVisible();
   await shoot('09-teams');
+
+  await tapAndSee(page.locator('#page_displayTeams .app-footer .page_accepted_handler'), 'page_accepted');
+  await entry1004.getByRole('button', { name: 'An Teamkollegen' }).tap();
+  const passScreen = page.locator('#page_displayTeams_passBooking');
+  await expect(passScreen).toBeVisible();
+  await passScreen.locator('label[for="to_23_5"]').tap();
+  await passScreen.locator('#passBooking_comment').fill('Bitte pünktlich, Stammkunde.');
+  await passScreen.locator('#driverprice_field').fill('38,5');
+  await passScreen.locator('#driverprice_field').blur();
+  await page.evaluate(() => { window.scrollTo(0, 0); });
+  await shoot('10-pass-booking');
 
   if (errors.length > 0) throw new Error(`The page raised: ${errors.join('; ')}`);
 } finally {
