@@ -3,11 +3,11 @@
 import { fieldById, setText } from '../shell/dom';
 import { amountForWire } from '../shell/amounts';
 import { isRecord } from '../shell/helperFunctions';
+import { settings } from '../shell/settings';
 import { changePage } from '../platform/screens';
 import { scrollDocumentTo } from '../platform/webview';
 import { messageIs, storedSession, type Dispatcher, type Fields } from './serverRequest';
 
-const DOUBLE_SUBMIT_MS = 1500;
 const SCROLL_DELAY_MS = 2000;
 const SCROLL_OFFSET_PX = 70;
 const SCROLL_DURATION_MS = 600;
@@ -172,7 +172,7 @@ function guardedWrite(server: Dispatcher, write: GuardedWrite): void {
     changePage(write.formPageId, { transition: 'slide', reverse: true });
     setText(write.messageLineId, write.failureText);
   }, { onSettled: settle });
-  setTimeout(() => { user[write.flag] = 1; }, DOUBLE_SUBMIT_MS);
+  setTimeout(() => { user[write.flag] = 1; }, settings.doubleSubmitGuardMs);
   queltoApp.server.readAcceptedBookingsList();
 }
 
