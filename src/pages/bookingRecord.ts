@@ -1,6 +1,7 @@
 // One booking as the server sends it, and what every booking screen reads from it.
 // Nothing here touches the page: lines come back as data for the renderers to draw as text.
 import { dateFormatView, getDayOfDate, ourStrComp, timeFormatView } from '../shell/helperFunctions';
+import { priceForView } from '../shell/amounts';
 
 /** A member's value as received: the server sends texts, null where it has none, and sometimes numbers. */
 export type RecordValue = string | number | null;
@@ -175,11 +176,11 @@ function line(...pieces: LinePiece[]): Line {
 }
 
 function amount(record: BookingRecord): LinePiece {
-  return bold(`${shown(record.PRICE)},00€`);
+  return bold(priceForView(shown(record.PRICE)));
 }
 
 function driverAmount(record: BookingRecord): LinePiece {
-  return bold(`${shown(record.PRICECHANGED)},00€`);
+  return bold(priceForView(shown(record.PRICECHANGED)));
 }
 
 function distanceWithUnit(record: BookingRecord): string {

@@ -1,16 +1,10 @@
 // The driver's work on his accepted bookings: the trip operations, the cancellation with its
 // dialog, and the controls that open and reload the accepted list.
+import { onClick } from './dom';
 import type { ServerValue } from './model';
 import { ourStrComp } from './helperFunctions';
 import { activePageId, changePage } from '../platform/screens';
 import { onSwipeDown } from '../platform/swipe';
-
-function onClick(target: Element | null, handler: () => void): void {
-  target?.addEventListener('click', (event) => {
-    event.preventDefault();
-    handler();
-  });
-}
 
 /** Operations of the central controller. */
 export const acceptedBookingsControl = {

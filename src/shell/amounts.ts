@@ -13,3 +13,10 @@ export function amountForView(typed: string): string {
   const amount = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : Number.NaN;
   return Number.isFinite(amount) ? amount.toFixed(2).replace('.', ',') : typed.trim();
 }
+
+const DECIMAL_PRICE = /^[+-]?\d+[.,]\d+$/;
+
+/** A price as lists and cards show it: whole ones as sent with ",00€", "38.5" and "38,5" as "38,50€". */
+export function priceForView(value: string): string {
+  return DECIMAL_PRICE.test(value.trim()) ? `${amountForView(value)}€` : `${value},00€`;
+}

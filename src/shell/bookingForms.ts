@@ -1,6 +1,6 @@
 // The add-booking check with its confirmation, the journal submit, the journal and change openers,
 // and the bindings of these forms, their dialogs and the settings screen.
-import { clearFields, fieldById, setText } from './dom';
+import { clearFields, fieldById, onClick, setText } from './dom';
 import { markup, markupLines, type SafeMarkup } from './markup';
 import { amountForView } from './amounts';
 import { changePage } from '../platform/screens';
@@ -26,13 +26,6 @@ const ADD_CHECKS: readonly (readonly [id: string, pattern: RegExp])[] = [
 
 function value(id: string): string {
   return fieldById(id)?.value ?? '';
-}
-
-function onClick(id: string, handler: () => void): void {
-  document.getElementById(id)?.addEventListener('click', (event) => {
-    event.preventDefault();
-    handler();
-  });
 }
 
 const leaveNoTrace: (functionName: string, data: unknown) => void = () => undefined;

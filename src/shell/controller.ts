@@ -1,6 +1,6 @@
 import { settings } from './settings';
 import { ourStrComp } from './helperFunctions';
-import { clearFields, fieldById, setText } from './dom';
+import { clearFields, fieldById, onClick, setText } from './dom';
 import { writeStaticTexts } from './staticTexts';
 import { whenDocumentReady } from './startup';
 import { keyValueStore } from '../platform/store';
@@ -25,13 +25,6 @@ const COUNTING_SCREENS = [
   'page_searchTeamMembers', 'page_searchResult_TeamMembers', 'page_displayTeams', 'page_searchAddMemberToExistingTeam',
   'page_searchResult_AddMemberToExistingTeam', 'page_teamInvitations', 'page_viewOneMember',
 ];
-
-function onClick(target: Element | null | undefined, handler: (event: Event) => void): void {
-  target?.addEventListener('click', (event) => {
-    event.preventDefault();
-    handler(event);
-  });
-}
 
 function onClickAll(selector: string, handler: (event: Event) => void): void {
   for (const node of document.querySelectorAll(selector)) onClick(node, handler);

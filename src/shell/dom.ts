@@ -54,3 +54,12 @@ export function fieldById(id: string): HTMLInputElement | HTMLSelectElement | HT
     ? node
     : null;
 }
+
+/** Binds a tap to the element (or the element with that id); the control's own default action is suppressed. */
+export function onClick(target: Element | string | null | undefined, handler: (event: Event) => void): void {
+  const node = typeof target === 'string' ? document.getElementById(target) : target;
+  node?.addEventListener('click', (event) => {
+    event.preventDefault();
+    handler(event);
+  });
+}

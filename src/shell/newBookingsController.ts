@@ -1,5 +1,6 @@
 // The driver's road through his new bookings: the list's openers, opening one booking, accepting
 // it, and the two decline dialogs with their parked ids.
+import { onClick } from './dom';
 import { settings } from './settings';
 import { changePage, setButtonEnabled } from '../platform/screens';
 import { myDelay } from './helperFunctions';
@@ -7,13 +8,6 @@ import { myDelay } from './helperFunctions';
 type BookingId = string | number;
 
 const TRIP_LINES = ['startDateTimeSuccess', 'startDateTimeError', 'stopDateTimeSuccess', 'stopDateTimeError'];
-
-function onClick(target: Element | null, handler: () => void): void {
-  target?.addEventListener('click', (event) => {
-    event.preventDefault();
-    handler();
-  });
-}
 
 /** Spread into the central controller. */
 export const newBookingsController = {

@@ -1,4 +1,5 @@
 // The owner's confirmation dialogs for cancelling or taking back a booking he passed to his members.
+import { onClick } from './dom';
 import { changePage } from '../platform/screens';
 import type { ServerValue } from './model';
 import type { MailChoice } from '../team/passedBookingActions';
@@ -29,13 +30,6 @@ export const passedBookingDialogs = {
     changePage('page_dialog_reallyGetPassedBookingBack', { transition: 'slide' });
   },
 };
-
-function onTap(id: string, handler: () => void): void {
-  document.getElementById(id)?.addEventListener('click', (event) => {
-    event.preventDefault();
-    handler();
-  });
-}
 
 /** The parked id, reset at once so that a second tap sends nothing twice. */
 function takeParked(field: 'deleteBooking_id' | 'getBack_id'): ServerValue {
@@ -68,12 +62,12 @@ function keepBooking(): void {
 
 /** Binds the buttons of the four dialogs once, at start. */
 export function bindPassedBookingDialogs(): void {
-  onTap('dialogViewBooking_deletePending_a_yes', () => { cancelPending(1); });
-  onTap('dialogViewBooking_deletePending_a_noEmail', () => { cancelPending(0); });
-  onTap('dialogViewBooking_deletePassed_a_yes', () => { cancelPassed(1); });
-  onTap('dialogViewBooking_deletePassed_a_noEmail', () => { cancelPassed(0); });
-  onTap('page_dialog_reallyGetBookingBack_a_yes', () => { takeBack('pending'); });
-  onTap('page_dialog_reallyGetBookingBack_a_no', keepBooking);
-  onTap('page_dialog_reallyGetPassedBookingBack_a_yes', () => { takeBack('passed'); });
-  onTap('page_dialog_reallyGetPassedBookingBack_a_no', keepBooking);
+  onClick('dialogViewBooking_deletePending_a_yes', () => { cancelPending(1); });
+  onClick('dialogViewBooking_deletePending_a_noEmail', () => { cancelPending(0); });
+  onClick('dialogViewBooking_deletePassed_a_yes', () => { cancelPassed(1); });
+  onClick('dialogViewBooking_deletePassed_a_noEmail', () => { cancelPassed(0); });
+  onClick('page_dialog_reallyGetBookingBack_a_yes', () => { takeBack('pending'); });
+  onClick('page_dialog_reallyGetBookingBack_a_no', keepBooking);
+  onClick('page_dialog_reallyGetPassedBookingBack_a_yes', () => { takeBack('passed'); });
+  onClick('page_dialog_reallyGetPassedBookingBack_a_no', keepBooking);
 }

@@ -1,12 +1,6 @@
 // The static controls of the receipt screen and its preview dialog, bound once at start.
+import { onClick } from './dom';
 import { changePage } from '../platform/screens';
-
-function onClick(id: string, handler: () => void): void {
-  document.getElementById(id)?.addEventListener('click', (event) => {
-    event.preventDefault();
-    handler();
-  });
-}
 
 export function bindReceiptControls(): void {
   onClick('pageReceipt_btn_create', () => { receipt.validateReceiptData(); });

@@ -1,15 +1,8 @@
 // The central controller's confirmation dialogs of the team screens: removing a member, leaving a
 // team and deleting a team. The ids wait in `User` until a yes button passes them on.
-import { byId } from './dom';
+import { onClick } from './dom';
 import { changePage } from '../platform/screens';
 import type { ServerValue } from './model';
-
-function onClick(id: string, handler: () => void): void {
-  byId(id)?.addEventListener('click', (event) => {
-    event.preventDefault();
-    handler();
-  });
-}
 
 export const teamDialogOpeners = {
   deleteMemberFromTeam_securityDialog(memberID: ServerValue, teamID: ServerValue): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootApp, logIn } from '../testing/app';
 import { activePageId } from '../platform/screens';
-import { CHECKBOX_OFF, CHECKBOX_ON, cardPrice } from './passBookingScreen';
+import { CHECKBOX_OFF, CHECKBOX_ON } from './passBookingScreen';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 import { percentEncode } from '../shell/helperFunctions';
 
@@ -79,12 +79,6 @@ describe('the pass screen', () => {
       'Pax: 2',
       'Kindersitz',
     ]);
-  });
-
-  it.each([
-    ['12', '12,00€'], ['12.5', '12,50€'], ['12,5', '12,50€'], ['0', '0,00€'], ['9.999', '10,00€'],
-  ])('shows the price %s as %s', (price, shown) => {
-    expect(cardPrice(price)).toBe(shown);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The pass-booking screen: the booking card, the owner's conditions and one member list per team.
 import { append, el, fieldById, replaceChildren } from '../shell/dom';
 import { getDayOfDate, percentDecode } from '../shell/helperFunctions';
+import { priceForView } from '../shell/amounts';
 import { changePage } from '../platform/screens';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 
@@ -31,14 +32,8 @@ function present(value: string): boolean {
 }
 
 /** "12,00€" for a whole price, "12,50€" for one with decimals; other texts keep the old ",00€" suffix. */
-export function cardPrice(price: string): string {
-  const decimal = /^\s*(\d+)[.,](\d+)\s*$/.exec(price);
-  if (decimal) return `${Number(`${decimal[1] ?? ''}.${decimal[2] ?? ''}`).toFixed(2).replace('.', ',')}€`;
-  return `${price},00€`;
-}
-
 function priceLine(price: string, distanceKm: string, carType: string): HTMLElement | null {
-  const amount = (): HTMLElement => el('b', {}, cardPrice(price));
+  const amount = (): HTMLElement => el('b', {}, priceForView(price));
   if (price !== '' && distanceKm !== '' && carType !== '') {
     if (price === 'null' || distanceKm === 'null' || carType === 'null') return null;
     return el('div', { class: 'passBooking_price' }, amount(), GAP, `${distanceKm}km`, GAP, carType);

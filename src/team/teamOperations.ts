@@ -1,17 +1,12 @@
 // The team controller's own operations: creating a team, enlarging one by a member search, the
 // list answers and the forwarders of the team entry points.
-import { byId, fieldById, replaceChildren } from '../shell/dom';
+import { byId, fieldById, onClick, replaceChildren } from '../shell/dom';
 import { changePage } from '../platform/screens';
 import { alertBox } from '../platform/webview';
 import { messageIs } from '../dispatch/serverRequest';
 import type { ServerValue } from '../shell/model';
-import { onTap, rowsOf } from './teamRows';
+import { rowsOf } from './teamRows';
 import { SELECTION_ON, type SelectedMemberEntry } from './memberSearch';
-
-function onClick(id: string, handler: () => void): void {
-  const node = byId(id);
-  if (node) onTap(node, handler);
-}
 
 function showNoTeams(text: string): void {
   queltoApp.guiTeam.dialogPassingMessage(text, 'page_dialog_noTeamMember', 'creatingTeam_dialog');

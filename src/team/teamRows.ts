@@ -1,5 +1,6 @@
 // Reading the rows of the team answers: every value is taken only when it is a text or a number,
 // so a malformed answer draws what it can and raises nothing.
+import { onClick } from '../shell/dom';
 import { ourStrComp } from '../shell/helperFunctions';
 import type { ServerValue } from '../shell/model';
 
@@ -38,9 +39,6 @@ export const NBSP3 = '\u00a0\u00a0\u00a0';
 
 /** A generated control's one action; the control's own navigation is suppressed. */
 export function onTap<T extends HTMLElement>(node: T, action: () => void): T {
-  node.addEventListener('click', (event) => {
-    event.preventDefault();
-    action();
-  });
+  onClick(node, action);
   return node;
 }
