@@ -1,5 +1,8 @@
 // Start-up, list and shift figures of the built app in Chromium with 4x CPU throttling, each set
-// beside a bare baseline served the same way. Run with `npm run benchmark` after `npm run build`.
+// beside a bare baseline served the same way. Run with `npm run benchmark` (it builds first).
+//
+// Each figure is taken by the page itself at the moment it happens, never by the harness noticing
+// it later: the harness's own script injection would otherwise land on both sides of a ratio.
 import { mkdtempSync, readFileSync, writeFileSync, cpSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +14,8 @@ import { chromiumPath } from './browsers';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
 const LIST_ENTRIES = 200;
+/** `BENCH_ONLY=login,lists` runs only those parts (login, counts, lists, shift). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'login,counts,lists,shift').split(','));
 
 interface Row {
   what: string;
@@ -34,29 +39,59 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSe
   return { page, cdp };
 }
 
-/** A page that holds only the login form of the built page, with its stylesheet, served from a folder of its own. */
-function bareLoginFolder(): string {
+/**
+ * A page that holds only the login form, as the app shows it (its texts written), with the built
+ * stylesheet and no script, served from a folder of its own by the same server.
+ */
+async function bareLoginFolder(browser: Browser, app: ServerHandle): Promise<string> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.waitForFunction(() => (document.getElementById('btnLoginSubmit')?.textContent ?? '') !== '');
+  // eslint-disable-next-line no-restricted-properties -- the bare page is the very markup the app shows
+  const login = await page.evaluate(() => document.getElementById('page_login')?.outerHTML ?? '');
+  await context.close();
   const dir = mkdtempSync(join(tmpdir(), 'bare-login-'));
   cpSync(DEFAULT_DIST_DIR, dir, { recursive: true });
   const built = readFileSync(join(DEFAULT_DIST_DIR, 'index.html'), 'utf8');
   const head = /<head>[\s\S]*<\/head>/.exec(built)?.[0].replace(/<script[\s\S]*?<\/script>/g, '') ?? '<head></head>';
-  const login = /<section class="screen[^"]*" id="page_login"[\s\S]*?<\/section>/.exec(built)?.[0] ?? '';
-  const shown = login.replace('<section class="screen', '<section class="screen active');
-  writeFileSync(join(dir, 'index.html'), `<!doctype html><html lang="de">${head}<body id="bodyArea">${shown}</body></html>`);
+  writeFileSync(join(dir, 'index.html'), `<!doctype html><html lang="de">${head}<body id="bodyArea">${login}</body></html>`);
   return dir;
 }
+
+/**
+ * Runs in the page from its first moment: at every frame it checks whether the login screen is
+ * usable (its button shown with its word, not disabled, not locked, and, where the page has a
+ * script, the app started) and keeps the time of the first frame where it is. Plain script text,
+ * so that nothing of the harness's own compiler reaches the page.
+ */
+const WATCH_LOGIN = `(() => {
+  function usable() {
+    const button = document.getElementById('btnLoginSubmit');
+    if (!button || !button.checkVisibility() || (button.textContent || '').trim() === '') return false;
+    if (button.matches(':disabled') || button.closest('[inert], .ui-disabled')) return false;
+    return document.querySelector('script[type="module"]') === null || 'queltoApp' in window;
+  }
+  function frame() {
+    if (usable()) window.loginUsableAt = performance.now();
+    else requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+})()`;
 
 function LOGIN_USABLE(): boolean {
   const button = document.getElementById('btnLoginSubmit');
   if (!button?.checkVisibility() || button.matches(':disabled') || button.closest('[inert], .ui-disabled')) return false;
-  return document.querySelector('script[type="module"]') === null || 'queltoApp' in window;
+  return 'queltoApp' in window && button.textContent !== '';
 }
 
+/** From the start of the navigation (the page's time origin) to the first frame with a usable login screen. */
 async function timeToUsableLogin(browser: Browser, url: string): Promise<number> {
   const { page } = await throttledPage(browser);
+  await page.addInitScript(WATCH_LOGIN);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(LOGIN_USABLE, undefined, { polling: 'raf', timeout: 30_000 });
-  const ms = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => 'loginUsableAt' in window, undefined, { polling: 250, timeout: 30_000 });
+  const ms = await page.evaluate(() => (window as unknown as { loginUsableAt: number }).loginUsableAt);
   await page.context().close();
   return ms;
 }
@@ -116,73 +151,112 @@ function listAnswers(app: ServerHandle): { newList: unknown[]; acceptedList: unk
   };
 }
 
-interface ListTiming { render: number; bare: number; height: number }
+interface ListTiming { render: number; bare: number; entries: number }
 
-/** Draws a list through the app's renderer, then the same rows as one bare innerHTML write. */
-async function listTiming(page: Page, renderer: 'updatePageNew' | 'updatePageAccepted', listId: string, answer: unknown): Promise<ListTiming> {
+type ListRenderer = 'updatePageNew' | 'updatePageAccepted';
+
+/** Opens the list's screen from the start screen, as a user would, and waits for its first drawing. */
+async function openList(page: Page, opener: string, screenId: string): Promise<void> {
+  await page.tap(`#page_start ${opener}`);
+  await page.waitForFunction((id) => document.getElementById(id)?.classList.contains('active') === true
+    && document.querySelector('.loading')?.hasChildNodes() !== true, screenId);
+  await page.evaluate(() => new Promise((resolve) => { setTimeout(resolve, 600); })); // the entering animation
+}
+
+/**
+ * Draws the list on its shown screen through the app's renderer, then the very rows it made as
+ * one bare innerHTML write into the same list, each replacing 200 drawn rows and each ending with
+ * the list laid out (without the style attributes the page's policy refuses). The count reads that the new list's renderer sends after drawing are requests,
+ * not drawing: they are stubbed for the timed span, or the body lock they set would make the
+ * layout read restyle the whole page on the renderer's side only.
+ */
+async function listTiming(page: Page, renderer: ListRenderer, listId: string, answer: unknown): Promise<ListTiming> {
   return page.evaluate(({ renderer: name, listId: id, answer: rows }) => {
-    const app = (window as unknown as { queltoApp: { gui: Record<string, (answer: unknown) => void> } }).queltoApp;
+    const w = window as unknown as { queltoApp: { gui: Record<string, (answer: unknown) => void>; server: Record<string, unknown> }; gc?: () => void };
     const list = document.getElementById(id);
     if (!list) throw new Error(`no list ${id}`);
-    list.closest('.screen')?.removeAttribute('hidden');
-    const start = performance.now();
-    app.gui[name]?.(rows);
-    // Reading the height makes the browser lay the list out inside the timed span.
-    let height = list.getBoundingClientRect().height;
-    const render = performance.now() - start;
-    // eslint-disable-next-line no-restricted-properties -- the baseline writes the very rows the renderer made
-    const html = list.innerHTML;
-    const bareHost = document.createElement('div');
-    list.parentElement?.append(bareHost);
-    const bareStart = performance.now();
-    // eslint-disable-next-line no-restricted-properties -- the bare baseline is exactly a markup write
-    bareHost.innerHTML = html;
-    height += bareHost.getBoundingClientRect().height;
-    const bare = performance.now() - bareStart;
-    bareHost.remove();
-    return { render, bare, height };
+    const server = w.queltoApp.server;
+    const stubbed = ['readNewBookingsAmount', 'readAcceptedBookingsAmount'];
+    for (const read of stubbed) server[read] = () => undefined;
+    try {
+      w.gc?.();
+      const start = performance.now();
+      w.queltoApp.gui[name]?.(rows);
+      list.getBoundingClientRect();
+      const render = performance.now() - start;
+      // The page's policy refuses style attributes in markup, and reporting each refusal would slow
+      // the baseline down; the renderer sets those colours through the style object instead.
+      // eslint-disable-next-line no-restricted-properties -- the baseline writes the very rows the renderer made
+      const html = list.innerHTML.replace(/ style="[^"]*"/g, '');
+      w.gc?.();
+      const bareStart = performance.now();
+      // eslint-disable-next-line no-restricted-properties -- the bare baseline is exactly a markup write
+      list.innerHTML = html;
+      list.getBoundingClientRect();
+      const bare = performance.now() - bareStart;
+      return { render, bare, entries: list.querySelectorAll('.booking-entry').length };
+    } finally {
+      for (const read of stubbed) Reflect.deleteProperty(server, read);
+    }
   }, { renderer, listId, answer });
+}
+
+async function listRows(page: Page, what: string, renderer: ListRenderer, listId: string, answer: unknown): Promise<Row> {
+  const built = await page.evaluate((name) => typeof (window as unknown as { queltoApp: { gui: Record<string, unknown> } }).queltoApp.gui[name] === 'function', renderer);
+  if (!built) return { what: `${what}: renderer not built yet`, app: Number.NaN, unit: 'ms' };
+  await listTiming(page, renderer, listId, answer); // the first drawing, so that every timed one replaces 200 rows
+  // A drawing takes about a second, so the lists afford three times the runs, which steadies
+  // their medians on a busy machine.
+  const timings: ListTiming[] = [];
+  for (let i = 0; i < 3 * RUNS; i += 1) timings.push(await listTiming(page, renderer, listId, answer));
+  if (timings.some((t) => t.entries !== LIST_ENTRIES)) throw new Error(`${what}: the renderer drew ${String(timings[0]?.entries)} entries`);
+  return { what, app: median(timings.map((t) => t.render)), baseline: median(timings.map((t) => t.bare)), target: 1.2, unit: 'ms' };
 }
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--js-flags=--expose-gc'] });
   const app = await startServer({ port: 0 });
-  const bare = await startServer({ port: 0, distDir: bareLoginFolder() });
+  const bare = await startServer({ port: 0, distDir: await bareLoginFolder(browser, app) });
   const rows: Row[] = [];
   try {
-    const appLogin: number[] = [];
-    const bareLogin: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      appLogin.push(await timeToUsableLogin(browser, app.url));
-      bareLogin.push(await timeToUsableLogin(browser, bare.url));
+    if (ONLY.has('login')) {
+      const appLogin: number[] = [];
+      const bareLogin: number[] = [];
+      // Turn about, so that a slower stretch of the machine falls on both sides alike.
+      for (let i = 0; i < RUNS; i += 1) {
+        appLogin.push(await timeToUsableLogin(browser, app.url));
+        bareLogin.push(await timeToUsableLogin(browser, bare.url));
+      }
+      rows.push({ what: 'navigation to a usable login screen', app: median(appLogin), baseline: median(bareLogin), target: 1.3, unit: 'ms' });
     }
-    rows.push({ what: 'navigation to a usable login screen', app: median(appLogin), baseline: median(bareLogin), target: 1.3, unit: 'ms' });
 
-    const counts: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) counts.push(await loginToCounts(browser, app));
-    rows.push({ what: 'login answer to the start screen with its counts', app: median(counts), unit: 'ms' });
+    if (ONLY.has('counts')) {
+      const counts: number[] = [];
+      for (let i = 0; i < RUNS; i += 1) counts.push(await loginToCounts(browser, app));
+      rows.push({ what: 'login answer to the start screen with its counts', app: median(counts), unit: 'ms' });
+    }
 
-    const { page } = await throttledPage(browser);
-    await logIn(page, app);
     const answers = listAnswers(app);
-    for (const [what, renderer, listId, answer] of [
-      ['new list, 200 entries', 'updatePageNew', 'newBookingsList', answers.newList],
-      ['accepted list, 200 entries', 'updatePageAccepted', 'acceptedBookingsList', answers.acceptedList],
-    ] as const) {
-      const timings: ListTiming[] = [];
-      for (let i = 0; i < RUNS; i += 1) timings.push(await listTiming(page, renderer, listId, answer));
-      rows.push({ what, app: median(timings.map((t) => t.render)), baseline: median(timings.map((t) => t.bare)), target: 1.2, unit: 'ms' });
+    for (const [what, renderer, listId, opener, screenId, answer] of ONLY.has('lists') ? [
+      ['new list, 200 entries', 'updatePageNew', 'newBookingsList', '.page_new_handler', 'page_new', answers.newList],
+      ['accepted list, 200 entries', 'updatePageAccepted', 'acceptedBookingsList', '.page_accepted_handler', 'page_accepted', answers.acceptedList],
+    ] as const : []) {
+      const { page } = await throttledPage(browser);
+      await logIn(page, app);
+      await openList(page, opener, screenId);
+      rows.push(await listRows(page, what, renderer, listId, answer));
+      await page.context().close();
     }
-    await page.context().close();
 
-    rows.push(...(await shift(browser, app)));
+    if (ONLY.has('shift')) rows.push(...(await shift(browser, app)));
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
     printTable(rows);
   }
-  const missed = rows.filter((row) => row.target !== undefined && row.baseline !== undefined && row.app / row.baseline > row.target);
+  const missed = rows.filter((row) => row.target !== undefined && (Number.isNaN(row.app)
+    || (row.baseline === undefined ? row.app > row.target : row.app / row.baseline > row.target)));
   if (missed.length > 0) process.exitCode = 1;
 }
 
@@ -193,6 +267,9 @@ async function shift(browser: Browser, app: ServerHandle): Promise<Row[]> {
   await page.clock.install();
   await logIn(page, app);
   const measure = async (): Promise<{ heap: number; nodes: number; listeners: number }> => {
+    // Every answer in, every timer of a drawing run out, before the figures are taken.
+    await page.waitForFunction(() => document.querySelector('.loading')?.hasChildNodes() !== true);
+    await page.clock.runFor(1000);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const counters = await cdp.send('Memory.getDOMCounters');
@@ -211,15 +288,19 @@ async function shift(browser: Browser, app: ServerHandle): Promise<Row[]> {
   await page.context().close();
   return [
     { what: 'shift: JS heap growth over 8 h (1,440 polls)', app: (after.heap - before.heap) / 1024, target: 1024, unit: 'KB' },
-    { what: 'shift: DOM nodes, end minus start', app: after.nodes - before.nodes, unit: 'nodes' },
-    { what: 'shift: event listeners, end minus start', app: after.listeners - before.listeners, unit: 'listeners' },
+    { what: 'shift: DOM nodes, end minus start', app: after.nodes - before.nodes, target: 0, unit: 'nodes' },
+    { what: 'shift: event listeners, end minus start (96 redraws)', app: after.listeners - before.listeners, unit: 'listeners' },
   ];
 }
 
 function printTable(rows: Row[]): void {
-  console.log(`| measure (median of ${String(RUNS)}, CPU ${String(THROTTLE)}x slower) | app | baseline | ratio | target |`);
+  console.log(`| measure (median of ${String(RUNS)} runs, lists ${String(3 * RUNS)}; CPU ${String(THROTTLE)}x slower) | app | baseline | ratio | target |`);
   console.log('|---|---|---|---|---|');
   for (const row of rows) {
+    if (Number.isNaN(row.app)) {
+      console.log(`| ${row.what} | | | | |`);
+      continue;
+    }
     const ratio = row.baseline === undefined ? '' : (row.app / row.baseline).toFixed(2);
     const target = row.target === undefined ? '' : row.baseline === undefined ? `≤ ${String(row.target)} ${row.unit}` : `≤ ${String(row.target)}`;
     const baseline = row.baseline === undefined ? '' : `${row.baseline.toFixed(1)} ${row.unit}`;

@@ -124,6 +124,21 @@ describe('the accepted list', () => {
     expect(stubs.viewBooking.mock.calls.at(-1)?.[0]).toBe('7');
   });
 
+  it('after redraws, a tap or a key still does its one thing: the list answers through one listener', () => {
+    for (let i = 0; i < 3; i += 1) queltoApp.gui.updatePageAccepted(FIXTURE);
+    const pin = entry('7').querySelector('.map-pin') as HTMLElement;
+    pin.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    pin.click();
+    expect(stubs.viewMaps.mock.calls).toEqual([['Hauptstraße 1'], ['Hauptstraße 1']]);
+    // The pin's tap also reaches its main area, as an event would, where the span rule keeps it closed.
+    expect(stubs.viewBooking).toHaveBeenCalledTimes(1);
+    const main = document.getElementById('booking_7') as HTMLElement;
+    main.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    expect(stubs.viewBooking.mock.calls.at(-1)).toEqual(['7']);
+    (entry('7').querySelector('.bar-action') as HTMLElement).click();
+    expect(stubs.passBookingPage).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the main-area lines each kind asks for', () => {
     queltoApp.gui.updatePageAccepted(FIXTURE);
     const kind2 = entry('2');

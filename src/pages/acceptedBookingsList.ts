@@ -1,13 +1,13 @@
 // The accepted-bookings list: every booking the driver has to deal with, one entry per booking,
 // its kind chosen by the booking's statuses and the driver's role in it.
 import './bookingList.css';
-import { append, el } from '../shell/dom';
+import { append, el, prototype, textInto } from '../shell/dom';
 import { ourStrComp } from '../shell/helperFunctions';
 import {
   driverConditionsLines, hasNumber, hasValue, isExactlyW, isW, paxLine, paymentLine,
   shown, standardPriceLine, type BookingRecord, type Line, type RecordValue,
 } from './bookingRecord';
-import { commentIcon as commentCarrier, headerLine } from './bookingEntry';
+import { commentIcon as commentCarrier, delegateEntryActions, headerLine, onEntryAction } from './bookingEntry';
 import { buildPassBookingArgs } from './passBookingArgs';
 import { paintTripControl, tripStateOf } from './tripControls';
 
@@ -90,27 +90,49 @@ export function memberNames(entry: AcceptedEntry): string {
   return names.join(', ');
 }
 
+// The entries' parts are copied from nodes made once, then filled with their texts.
+const pieceOfClass = new Map<string, () => HTMLSpanElement>();
+const plainDiv = prototype(() => el('div'));
+
 // A marked piece is a span: a tap on it does not open the booking (the span rule of viewBooking).
 function piece(content: string, className?: string): HTMLSpanElement {
-  return el('span', { class: className }, content);
+  const key = className ?? '';
+  let make = pieceOfClass.get(key);
+  if (!make) {
+    make = prototype(() => el('span', { class: className }));
+    pieceOfClass.set(key, make);
+  }
+  const node = make();
+  textInto(node, content);
+  return node;
+}
+
+function div(...children: Node[]): HTMLDivElement {
+  const node = plainDiv();
+  append(node, ...children);
+  return node;
 }
 
 function lineOf(pieces: Line): HTMLDivElement {
-  return el('div', {}, ...pieces.map((p) => piece(p.text, p.bold ? 'strong' : 'normal')));
+  return div(...pieces.map((p) => piece(p.text, p.bold ? 'strong' : 'normal')));
 }
 
 function plainLine(content: string, className = 'normal'): HTMLDivElement {
-  return el('div', {}, piece(content, className));
+  return div(piece(content, className));
 }
 
+const pinPrototype = prototype(() => el('span', { class: 'map-pin icon-location', role: 'button', tabindex: 0, 'aria-label': 'Karte' }));
+
 function mapPin(address: string): HTMLSpanElement {
-  const pin = el('span', { class: 'map-pin icon-location', role: 'button', tabindex: 0, 'aria-label': 'Karte' });
-  pin.addEventListener('click', () => { window.viewMaps(address); });
-  pin.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      window.viewMaps(address);
-    }
+  const pin = pinPrototype();
+  onEntryAction(pin, {
+    click: () => { window.viewMaps(address); },
+    keydown: (event) => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        window.viewMaps(address);
+      }
+    },
   });
   return pin;
 }
@@ -202,12 +224,14 @@ function mainArea(record: BookingRecord, kind: EntryKind): HTMLDivElement {
     const bookingId = record.BookingID;
     area.id = `booking_${text(bookingId)}`;
     area.tabIndex = 0;
-    area.addEventListener('click', (event) => { window.viewBooking(bookingIdArg(bookingId), event); });
-    area.addEventListener('keydown', (event) => {
-      if (event.target === area && (event.key === 'Enter' || event.key === ' ')) {
-        event.preventDefault();
-        window.viewBooking(bookingIdArg(bookingId));
-      }
+    onEntryAction(area, {
+      click: (event) => { window.viewBooking(bookingIdArg(bookingId), event); },
+      keydown: (event) => {
+        if (event.target === area && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          window.viewBooking(bookingIdArg(bookingId));
+        }
+      },
     });
   }
   return area;
@@ -222,7 +246,7 @@ function commentIcon(comment: string): HTMLSpanElement {
   const icon = commentCarrier(comment);
   icon.classList.add('bar-icon');
   // A tap shows the comment and reaches nothing around it.
-  icon.addEventListener('click', (event) => { event.stopPropagation(); });
+  onEntryAction(icon, { stops: true });
   return icon;
 }
 
@@ -235,8 +259,8 @@ function tripButtons(record: BookingRecord): HTMLButtonElement[] {
   const id = text(record.BookingID);
   const start = el('button', { type: 'button', class: 'start-trip', id: `start-trip${id}` }, 'Start');
   const stop = el('button', { type: 'button', class: 'stop-trip', id: `stop-trip${id}` }, 'Stop');
-  start.addEventListener('click', () => { window.startBookingTrip(id); });
-  stop.addEventListener('click', () => { window.stopBookingTrip(id); });
+  onEntryAction(start, { click: () => { window.startBookingTrip(id); } });
+  onEntryAction(stop, { click: () => { window.stopBookingTrip(id); } });
   const state = tripStateOf(record);
   paintTripControl(start, state === 'notStarted' ? 'start' : 'off');
   paintTripControl(stop, state === 'running' ? 'stop' : 'off');
@@ -245,7 +269,7 @@ function tripButtons(record: BookingRecord): HTMLButtonElement[] {
 
 function actionButton(label: string, onTap: () => void, ...extra: Node[]): HTMLButtonElement {
   const button = el('button', { type: 'button', class: 'bar-action' }, piece(label), ...extra);
-  button.addEventListener('click', onTap);
+  onEntryAction(button, { click: onTap });
   return button;
 }
 
@@ -262,9 +286,11 @@ function bar(entry: AcceptedEntry, record: BookingRecord, kind: EntryKind): HTML
     case '2': {
       const seen = el('button', { type: 'button', class: 'storno-bar' }, piece(locale.pageAccepted_canceled),
         el('span', { class: 'bar-icon icon-delete', 'aria-hidden': 'true' }));
-      seen.addEventListener('click', () => {
-        if (kind === '1') window.setSeenStatus_Owner(id);
-        else window.setSeenStatus_Driver(id);
+      onEntryAction(seen, {
+        click: () => {
+          if (kind === '1') window.setSeenStatus_Owner(id);
+          else window.setSeenStatus_Driver(id);
+        },
       });
       return seen;
     }
@@ -292,10 +318,13 @@ function bar(entry: AcceptedEntry, record: BookingRecord, kind: EntryKind): HTML
   }
 }
 
+const entryItem = prototype(() => el('li', { class: 'booking-entry' }));
+
 /** Redraws the list from the answer in one step; "0", a list without entries or no list at all empties it. */
 export function updatePageAccepted(answer: unknown): void {
   const list = document.getElementById('acceptedBookingsList');
   if (!list) return;
+  delegateEntryActions(list);
   const content = document.createDocumentFragment();
   if (ourStrComp(answer, '0') !== 0 && Array.isArray(answer)) {
     const me = queltoApp.user.getUserID();
@@ -310,7 +339,10 @@ export function updatePageAccepted(answer: unknown): void {
         groupDate = record.PickupDate;
       }
       const kind = entryKind(record, me);
-      content.appendChild(el('li', { class: `booking-entry kind-${kind}` }, mainArea(record, kind), bar(accepted, record, kind)));
+      const item = entryItem();
+      item.classList.add(`kind-${kind}`);
+      append(item, mainArea(record, kind), bar(accepted, record, kind));
+      content.appendChild(item);
     }
   }
   list.replaceChildren(content);

@@ -1,6 +1,6 @@
 // The entry layout that the booking lists share: header line, route block and text lines, the date
 // separators and the comment icon. Every value lands as text.
-import { el } from '../shell/dom';
+import { el, prototype, textInto } from '../shell/dom';
 import { ourStrComp } from '../shell/helperFunctions';
 import { isGiven, pickupDayText, pickupTimeText, shown, type BookingRecord, type Line } from './bookingRecord';
 
@@ -12,30 +12,52 @@ export function recordsOf(answer: unknown): BookingRecord[] {
   return answer.filter((item): item is BookingRecord => typeof item === 'object' && item !== null && !Array.isArray(item));
 }
 
+// The entries' parts are copied from nodes made once, then filled with their texts.
+const plainLine = prototype(() => el('div', { class: 'entry-line' }));
+const normalLine = prototype(() => el('div', { class: 'entry-line entry-normal' }));
+const boldPiece = prototype(() => el('b'));
+const normalPiece = prototype(() => el('span', { class: 'entry-normal' }));
+const labelledLine = prototype(() => el('div', { class: 'entry-line' }, el('span', { class: 'entry-label' }), el('i', { class: 'entry-normal' })));
+const header = prototype(() => el('div', { class: 'entry-line entry-header' }, el('span'), el('span', { class: 'entry-time' }), el('span', { class: 'entry-ticket' })));
+const largeHeader = prototype(() => el(
+  'div',
+  { class: 'entry-line entry-header' },
+  el('span', { class: 'entry-large' }),
+  el('span', { class: 'entry-time entry-large' }),
+  el('span', { class: 'entry-ticket' }),
+));
+
+/** Fills the children of a copied part with the texts, in order. */
+function filled<T extends Element>(node: T, ...texts: string[]): T {
+  texts.forEach((text, index) => { textInto(node.children[index], text); });
+  return node;
+}
+
 /** One line of an entry, piece by piece. */
 export function lineNode(line: Line): HTMLDivElement {
-  return el('div', { class: 'entry-line' }, ...line.map((piece) => (piece.bold ? el('b', {}, piece.text) : el('span', { class: 'entry-normal' }, piece.text))));
+  const node = plainLine();
+  for (const piece of line) {
+    const part = piece.bold ? boldPiece() : normalPiece();
+    textInto(part, piece.text);
+    node.appendChild(part);
+  }
+  return node;
 }
 
 /** A line of one text; `normal` sets it in the normal weight. */
 export function textLine(text: string, normal = false): HTMLDivElement {
-  return el('div', { class: normal ? 'entry-line entry-normal' : 'entry-line' }, text);
+  const node = normal ? normalLine() : plainLine();
+  textInto(node, text);
+  return node;
 }
 
 /** Weekday and date, the time, and the ticket id; the larger form sets date and time in 1.2 rem. */
 export function headerLine(record: BookingRecord, large = false): HTMLDivElement {
-  const size = large ? 'entry-large' : '';
-  return el(
-    'div',
-    { class: 'entry-line entry-header' },
-    el('span', { class: size }, pickupDayText(record)),
-    el('span', { class: `entry-time ${size}` }, pickupTimeText(record)),
-    el('span', { class: 'entry-ticket' }, ` Ticket ID: ${shown(record.BookingID)} `),
-  );
+  return filled(large ? largeHeader() : header(), pickupDayText(record), pickupTimeText(record), ` Ticket ID: ${shown(record.BookingID)} `);
 }
 
 function labelled(label: string, value: string): HTMLDivElement {
-  return el('div', { class: 'entry-line' }, el('span', { class: 'entry-label' }, label), el('i', { class: 'entry-normal' }, value));
+  return filled(labelledLine(), label, value);
 }
 
 /** The stops by the first rule that applies: all three, the first two, the first alone, or none. */
@@ -71,18 +93,79 @@ export function withDateSeparators(records: readonly BookingRecord[], entry: (re
   return nodes;
 }
 
-/** A main area; a clickable one bears the entry id, the arrow and the handler. */
-export function mainArea(colour: EntryColour, lines: Node[], onTap?: () => void, bookingId?: string): HTMLDivElement {
-  if (!onTap) return el('div', { class: `entry-main entry-${colour}` }, ...lines);
-  const area = el('div', { class: `entry-main entry-${colour} entry-clickable`, id: `booking_${bookingId ?? ''}`, role: 'button', tabindex: 0 }, ...lines);
-  area.addEventListener('click', onTap);
-  area.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') {
+/**
+ * A main area; a clickable one bears the entry id and the booking id, which the list's one
+ * delegated listener reads (see `onEntryActivation`).
+ */
+export function mainArea(colour: EntryColour, lines: Node[], bookingId?: string): HTMLDivElement {
+  if (bookingId === undefined) return el('div', { class: `entry-main entry-${colour}` }, ...lines);
+  return el('div', {
+    class: `entry-main entry-${colour} entry-clickable`, id: `booking_${bookingId}`, role: 'button', tabindex: 0, 'data-booking-id': bookingId,
+  }, ...lines);
+}
+
+/**
+ * One click and one key listener on the list serve every entry in it, however often it is
+ * redrawn: a tap on, or Enter or Space in, an element carrying `data-booking-id` (an entry's main
+ * area) or `data-action` (a bar's button) hands the action and the booking id to `handler`.
+ * Bound once per list.
+ */
+const delegated = new WeakSet<Element>();
+export function onEntryActivation(list: Element, handler: (action: string, bookingId: string) => void): void {
+  if (delegated.has(list)) return;
+  delegated.add(list);
+  const target = (event: Event): HTMLElement | null =>
+    event.target instanceof Element ? event.target.closest<HTMLElement>('[data-booking-id]') : null;
+  list.addEventListener('click', (event) => {
+    const node = target(event);
+    if (node && list.contains(node)) handler(node.dataset.action ?? 'open', node.dataset.bookingId ?? '');
+  });
+  list.addEventListener('keydown', (event) => {
+    const node = target(event);
+    if (!node || node !== event.target || node.dataset.action !== undefined) return;
+    if ((event as KeyboardEvent).key === 'Enter' || (event as KeyboardEvent).key === ' ') {
       event.preventDefault();
-      onTap();
+      handler('open', node.dataset.bookingId ?? '');
     }
   });
-  return area;
+}
+
+/** What a control of a list entry does on a tap (click) or a key (keydown); `stops`: the event goes no further. */
+export interface EntryActions {
+  click?: (event: MouseEvent) => void;
+  keydown?: (event: KeyboardEvent) => void;
+  stops?: boolean;
+}
+
+const actionsOf = new WeakMap<Element, EntryActions>();
+const delegatedActions = new WeakSet<Element>();
+
+/** Gives a control of an entry its actions; the list's listeners (`delegateEntryActions`) run them. */
+export function onEntryAction(control: Element, actions: EntryActions): void {
+  actionsOf.set(control, actions);
+}
+
+/**
+ * One click and one key listener on the list run the actions of every control in it, however
+ * often it is redrawn: from the element the event came from up to the list, as the event itself
+ * would travel, until a control that `stops` it. Bound once per list.
+ */
+export function delegateEntryActions(list: Element): void {
+  if (delegatedActions.has(list)) return;
+  delegatedActions.add(list);
+  const run = (event: Event, pick: (actions: EntryActions) => ((event: never) => void) | undefined): void => {
+    for (let node = event.target instanceof Element ? event.target : null; node && node !== list; node = node.parentElement) {
+      const actions = actionsOf.get(node);
+      if (!actions) continue;
+      pick(actions)?.(event as never);
+      if (actions.stops === true) {
+        event.stopPropagation();
+        return;
+      }
+    }
+  };
+  list.addEventListener('click', (event) => { run(event, (actions) => actions.click); });
+  list.addEventListener('keydown', (event) => { run(event, (actions) => actions.keydown); });
 }
 
 /** The comment symbol on a red disc, carrying the comment as its tooltip text. */

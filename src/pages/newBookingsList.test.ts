@@ -92,6 +92,28 @@ describe('the new-bookings list', () => {
     expect(queltoApp.user.deleteOpenPassedBooking_id).toBe('3');
   });
 
+  it('after redraws, one tap or key still does one thing: the list answers through one listener', async () => {
+    const server = await openNewList(FIXTURE);
+    queltoApp.gui.updatePageNew(FIXTURE);
+    queltoApp.gui.updatePageNew(FIXTURE);
+    const viewBooking = vi.spyOn(window, 'viewBooking');
+    const accept = vi.spyOn(window, 'acceptOpenPassedBooking').mockImplementation(() => undefined);
+    server.clear();
+
+    const area = document.getElementById('booking_2');
+    area?.querySelector('.entry-line')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    area?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    area?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    expect(viewBooking.mock.calls).toEqual([['2'], ['2']]);
+
+    // A key on a bar button is the button's own business; its tap hands on the id.
+    const button = entries()[2]?.querySelector('button');
+    button?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    button?.click();
+    expect(accept.mock.calls).toEqual([['3']]);
+    expect(viewBooking).toHaveBeenCalledTimes(2);
+  });
+
   it('a tap on a comment icon shows its tooltip as text and nothing else', async () => {
     const server = await openNewList(FIXTURE);
     server.clear();

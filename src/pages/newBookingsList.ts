@@ -1,11 +1,11 @@
 // The new-bookings screen: the offers of the service and the bookings owners passed to the user.
-import { el, append, replaceChildren } from '../shell/dom';
+import { el, append, prototype, replaceChildren, textInto } from '../shell/dom';
 import { ourStrComp } from '../shell/helperFunctions';
 import {
   driverConditionsLines, hasValue, isW, paxLine, paymentLine, shown, standardPriceLine,
   type BookingRecord, type Line,
 } from './bookingRecord';
-import { commentIcon, headerLine, lineNode, mainArea, recordsOf, routeBlock, textLine, withDateSeparators } from './bookingEntry';
+import { commentIcon, headerLine, lineNode, mainArea, onEntryActivation, recordsOf, routeBlock, textLine, withDateSeparators } from './bookingEntry';
 
 function priceLineNodes(lines: (Line | null)[]): HTMLDivElement[] {
   return lines.filter((line): line is Line => line !== null).map(lineNode);
@@ -18,15 +18,30 @@ function passengerLines(record: BookingRecord): HTMLDivElement[] {
   return lines;
 }
 
+const commentLine = prototype(() => el('div', { class: 'entry-line bookingComment' }));
+const changedLine = prototype(() => el('div', { class: 'entry-line entry-changed' }));
+const entryItem = prototype(() => el('li', { class: 'booking-entry' }));
+
 function commentLines(record: BookingRecord): HTMLDivElement[] {
-  return hasValue(record.Comment) ? [el('div', { class: 'entry-line bookingComment' }, shown(record.Comment))] : [];
+  if (!hasValue(record.Comment)) return [];
+  const line = commentLine();
+  textInto(line, shown(record.Comment));
+  return [line];
+}
+
+function item(...children: Node[]): HTMLLIElement {
+  const node = entryItem();
+  append(node, ...children);
+  return node;
 }
 
 function offeredEntry(record: BookingRecord): HTMLLIElement {
   const id = shown(record.BookingID);
   const lines: Node[] = [];
   if (record.StatusPassenger !== null && isW(record.StatusPassenger, 'changed')) {
-    lines.push(el('div', { class: 'entry-line entry-changed' }, queltoApp.locale.changedBooking));
+    const changed = changedLine();
+    textInto(changed, queltoApp.locale.changedBooking);
+    lines.push(changed);
   }
   lines.push(
     headerLine(record),
@@ -36,8 +51,7 @@ function offeredEntry(record: BookingRecord): HTMLLIElement {
     ...commentLines(record),
   );
   if (record.FIXPRICETRIP === '1') lines.push(textLine('Festpreisbuchung', true));
-  const area = mainArea('yellow', lines, () => { window.viewBooking(id); }, id);
-  return el('li', { class: 'booking-entry' }, area);
+  return item(mainArea('yellow', lines, id));
 }
 
 function ownerComment(record: BookingRecord): string {
@@ -52,10 +66,8 @@ function ownerComment(record: BookingRecord): string {
 function ownerBar(record: BookingRecord): HTMLDivElement {
   const locale = queltoApp.locale;
   const id = shown(record.BookingID);
-  const accept = el('button', { type: 'button', class: 'btn owner-bar-btn' }, locale.btn_accept);
-  accept.addEventListener('click', () => { window.acceptOpenPassedBooking(id); });
-  const decline = el('button', { type: 'button', class: 'btn owner-bar-btn' }, locale.btn_decline);
-  decline.addEventListener('click', () => { window.declineOpenPassedBooking(id); });
+  const accept = el('button', { type: 'button', class: 'btn owner-bar-btn', 'data-action': 'accept', 'data-booking-id': id }, locale.btn_accept);
+  const decline = el('button', { type: 'button', class: 'btn owner-bar-btn', 'data-action': 'decline', 'data-booking-id': id }, locale.btn_decline);
   const bar = el(
     'div',
     { class: 'owner-bar entry-orange' },
@@ -75,13 +87,21 @@ function passedEntry(record: BookingRecord): HTMLLIElement {
     ...driverConditionsLines(record, 'newList').map(lineNode),
     ...commentLines(record),
   ];
-  return el('li', { class: 'booking-entry' }, mainArea('orange', lines), ownerBar(record));
+  return item(mainArea('orange', lines), ownerBar(record));
+}
+
+/** What a tap in the list does: the buttons and entries carry their action and booking id. */
+function onActivation(action: string, bookingId: string): void {
+  if (action === 'accept') window.acceptOpenPassedBooking(bookingId);
+  else if (action === 'decline') window.declineOpenPassedBooking(bookingId);
+  else window.viewBooking(bookingId);
 }
 
 /** Rebuilds the list from the answer: "0" (or anything that is no list) empties it. */
 export function updatePageNew(answer: unknown): void {
   const list = document.getElementById('newBookingsList');
   if (!list) return;
+  onEntryActivation(list, onActivation);
   if (ourStrComp(answer, '0') === 0 || !Array.isArray(answer)) {
     list.replaceChildren();
     return;

@@ -97,6 +97,26 @@ describe('showing screens', () => {
     expect(byId(id).dataset.enter).toBe(enter);
   });
 
+  it('starts on a first screen that the document marks shown: its creation step runs, then it shows and takes the focus', () => {
+    const first = screen('page_m_login');
+    first.classList.add('active');
+    first.dataset.starting = '';
+    page(first, screen('page_m_start'));
+    const seen: (string | undefined)[] = [];
+    onPageCreate('page_m_login', () => { seen.push(first.dataset.starting); });
+
+    startScreens();
+    expect(seen).toEqual(['']); // still out of sight while its texts are written
+    expect(first.dataset.starting).toBeUndefined();
+    expect(shown()).toEqual(['page_m_login']);
+    expect(document.activeElement).toBe(first);
+
+    changePage('page_m_start');
+    changePage('page_m_login');
+    expect(seen).toHaveLength(1);
+    expect(shown()).toEqual(['page_m_login']);
+  });
+
   it('runs a screen\'s created handlers once, just before its first showing', () => {
     page(screen('page_c_login'), screen('page_c_new'), screen('page_c_other'));
     const seenAtCreation: string[] = [];

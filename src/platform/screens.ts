@@ -51,29 +51,53 @@ export function changePage(id: string, options: ChangeOptions = {}): void {
   }
   if (next.classList.contains('dialog')) dialogTransition = transition;
 
-  if (!createdIds.has(id)) {
-    createdIds.add(id);
-    for (const handler of createdHandlers.get(id) ?? []) handler();
-  }
-
-  for (const screen of allScreens()) {
-    const shown = screen === next;
-    screen.classList.toggle('active', shown);
-    screen.hidden = !shown;
-  }
+  runCreationSteps(id);
+  showOnly(next);
   if (transition === 'none') delete next.dataset.enter;
   else next.dataset.enter = options.reverse === true ? `${transition}-reverse` : transition;
 
-  window.scrollTo(0, scrollById.get(id) ?? 0);
-  // Focus follows the screen, so keyboard and screen-reader users land on what they see.
-  if (!next.hasAttribute('tabindex')) next.tabIndex = -1;
-  next.focus({ preventScroll: true });
+  // A first screen has nothing to restore, and asking would lay the page out once more.
+  if (previous) window.scrollTo(0, scrollById.get(id) ?? 0);
+  focusScreen(next);
 }
 
-/** Shows the first screen of the document. */
+function runCreationSteps(id: string): void {
+  if (createdIds.has(id)) return;
+  createdIds.add(id);
+  for (const handler of createdHandlers.get(id) ?? []) handler();
+}
+
+/** Shows `next` and hides every other screen, writing only what changes. */
+function showOnly(next: HTMLElement): void {
+  for (const screen of allScreens()) {
+    const shown = screen === next;
+    if (screen.classList.contains('active') !== shown) screen.classList.toggle('active', shown);
+    if (screen.hidden === shown) screen.hidden = !shown;
+  }
+}
+
+// Focus follows the screen, so keyboard and screen-reader users land on what they see.
+function focusScreen(screen: HTMLElement): void {
+  if (!screen.hasAttribute('tabindex')) screen.tabIndex = -1;
+  screen.focus({ preventScroll: true });
+}
+
+/**
+ * Shows the first screen of the document. The document may mark it shown already, so that the
+ * browser lays it out while the rest of the document loads; it stays out of sight (`data-starting`)
+ * until its creation steps have written its texts, and then shows.
+ */
 export function startScreens(): void {
   const first = allScreens()[0];
-  if (first) changePage(first.id, { transition: 'none' });
+  if (!first) return;
+  if (!first.classList.contains('active')) {
+    changePage(first.id, { transition: 'none' });
+    return;
+  }
+  runCreationSteps(first.id);
+  showOnly(first);
+  delete first.dataset.starting;
+  focusScreen(first);
 }
 
 function closeDialog(): void {

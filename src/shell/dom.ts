@@ -23,6 +23,23 @@ export function append(parent: Node, ...children: Child[]): void {
   }
 }
 
+/**
+ * A node made once with `el` and copied for every use: a deep copy of a small made node costs
+ * far less than making it again. The copy is the caller's, to fill with `textInto`.
+ */
+export function prototype<T extends Element>(build: () => T): () => T {
+  let made: T | undefined;
+  return () => {
+    made ??= build();
+    return made.cloneNode(true) as T;
+  };
+}
+
+/** Writes a value into a node as its one text. */
+export function textInto(node: Node | null | undefined, text: string): void {
+  if (node) node.textContent = text;
+}
+
 /** Replaces an element's whole content, as text or nodes. */
 export function replaceChildren(parent: Element, ...children: Child[]): void {
   parent.replaceChildren();

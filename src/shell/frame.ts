@@ -7,8 +7,12 @@ export function buildFrames(root: ParentNode = document): void {
   ] as const) {
     const template = root.querySelector(`#${templateId}`);
     if (!(template instanceof HTMLTemplateElement)) continue;
+    // Taken into the page once; the copies of it then need no move between documents each.
+    let frame: DocumentFragment | undefined;
     for (const slot of root.querySelectorAll(selector)) {
-      if (!slot.hasChildNodes()) slot.append(template.content.cloneNode(true));
+      if (slot.hasChildNodes()) continue;
+      frame ??= document.importNode(template.content, true);
+      slot.append(frame.cloneNode(true));
     }
   }
 }
