@@ -1,4 +1,13 @@
-// The page document's one script.
-import { startApp } from './main';
+// The page document's one script: the login first; the rest of the app loads once the login
+// screen has been painted, so that its start-up never holds back the first frame.
+import { loginHandOver, prepareLogin } from './loginFirst';
 
-startApp();
+prepareLogin();
+requestAnimationFrame(() => {
+  setTimeout(() => {
+    void import('./main').then(({ startApp }) => {
+      startApp();
+      loginHandOver();
+    });
+  }, 0);
+});

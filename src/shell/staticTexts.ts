@@ -16,8 +16,8 @@ export type TextRow = readonly [target: TextTarget, name: string, key: LocaleKey
  * overwrite an earlier one: the change dialog's "no" link is of the cancel class and must end
  * up reading "Nein".
  */
-const STATIC_TEXTS: readonly TextRow[] = [
-  // Login screen and its dialog
+/** The login screen and its dialog, written first so that the login is usable before the rest has loaded. */
+export const LOGIN_TEXTS: readonly TextRow[] = [
   ['labels', 'pageLogin_fc_username', 'pageLogin_userName'],
   ['labels', 'pageLogin_fc_pw', 'pageLogin_pw'],
   ['id', 'btnLoginSubmit', 'btn_login'],
@@ -26,6 +26,10 @@ const STATIC_TEXTS: readonly TextRow[] = [
   ['placeholder', 'userName', 'pageLogin_userName_placeholder'],
   ['id', 'page_dialog_login_h', 'pageLogin_dialog_dataFalse_h'],
   ['id', 'page_dialog_login_p', 'pageLogin_dialog_dataFalse'],
+];
+
+const STATIC_TEXTS: readonly TextRow[] = [
+  ...LOGIN_TEXTS,
 
   // Start screen: the caption's text is empty, which blanks it
   ['id', 'pageStart_p_teamAndCockpit', 'pageStart_p_teamAndCockpit'],
