@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { MARKUP_POLICY_NAME } from './src/shell/markup';
 
 /** The page's Content-Security-Policy: no inline script, no eval; the server and photo hosts allowed. */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
@@ -21,6 +22,9 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
+    // Chromium refuses every markup write but the markup helper's, which goes through its one policy.
+    "require-trusted-types-for 'script'",
+    `trusted-types ${MARKUP_POLICY_NAME}`,
   ].join('; ');
   return {
     name: 'content-security-policy',

@@ -1,5 +1,5 @@
 // The built page must keep its Content-Security-Policy strict: no inline script, no eval, no
-// wildcard source. Run after the build; fails with the reasons when the policy or the page breaks it.
+// wildcard source, and Trusted Types required for script sinks with one named policy. Run after the build; fails with the reasons when the policy or the page breaks it.
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
@@ -18,6 +18,12 @@ export function policyFaults(html: string): string[] {
   if (scriptSources === undefined) faults.push('no script-src or default-src');
   if (!directives.has('default-src')) faults.push('no default-src');
   if (directives.get('object-src')?.join(' ') !== "'none'") faults.push("object-src is not 'none'");
+  // Trusted Types: every script sink is refused but the writes through the page's one named policy.
+  if (directives.get('require-trusted-types-for')?.join(' ') !== "'script'") faults.push("require-trusted-types-for is not 'script'");
+  const policies = directives.get('trusted-types') ?? [];
+  if (policies.length !== 1 || !/^[A-Za-z0-9-]+$/.test(policies[0] ?? '')) {
+    faults.push(`trusted-types must name exactly one policy, names ${policies.length === 0 ? 'none' : policies.join(' ')}`);
+  }
   for (const [name, sources] of directives) {
     for (const source of sources) {
       const lower = source.toLowerCase();
@@ -44,5 +50,5 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`dist/index.html breaks its policy:\n- ${faults.join('\n- ')}`);
     process.exit(1);
   }
-  console.log('dist/index.html: policy without inline script, eval or wildcard');
+  console.log('dist/index.html: policy without inline script, eval or wildcard, with one Trusted Types policy');
 }

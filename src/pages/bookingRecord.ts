@@ -1,6 +1,7 @@
 // One booking as the server sends it, and what every booking screen reads from it.
 // Nothing here touches the page: lines come back as data for the renderers to draw as text.
 import { dateFormatView, getDayOfDate, ourStrComp, timeFormatView } from '../shell/helperFunctions';
+import { characterReferenceText } from '../shell/markup';
 import { priceForView } from '../shell/amounts';
 
 /** A member's value as received: the server sends texts, null where it has none, and sometimes numbers. */
@@ -121,7 +122,7 @@ const decodedReferences = new Map<string, string>();
 /**
  * Shows the character references the server writes into texts ("&#39;" and
  * every other one) as their characters. Each reference alone goes through the
- * HTML parser of a detached document, so the text itself is never read as markup.
+ * HTML parser of an inert document, so the text itself is never read as markup.
  */
 export function decodeRecordText(text: string): string {
   return text.replace(CHARACTER_REFERENCE, decodeReference);
@@ -130,7 +131,7 @@ export function decodeRecordText(text: string): string {
 function decodeReference(reference: string): string {
   let decoded = decodedReferences.get(reference);
   if (decoded === undefined) {
-    decoded = new DOMParser().parseFromString(reference, 'text/html').body.textContent;
+    decoded = characterReferenceText(reference);
     decodedReferences.set(reference, decoded);
   }
   return decoded;

@@ -22,3 +22,51 @@ export function markup(strings: TemplateStringsArray, ...values: (string | numbe
 export function markupLines(lines: readonly SafeMarkup[]): SafeMarkup {
   return lines.join('<br>') as SafeMarkup;
 }
+
+/** The one name of the page's Trusted Types policy; the page's Content-Security-Policy allows only it. */
+export const MARKUP_POLICY_NAME = 'quelto-markup';
+
+interface TrustedTypePolicyLike {
+  createHTML(input: string): unknown;
+}
+interface TrustedTypesLike {
+  createPolicy(name: string, rules: { createHTML(input: string): string }): TrustedTypePolicyLike;
+}
+
+// Made at the first markup write, once per page: a second policy of the same name would be refused.
+let policy: TrustedTypePolicyLike | null | undefined;
+
+function markupPolicy(): TrustedTypePolicyLike | null {
+  if (policy === undefined) {
+    const trustedTypes = (globalThis as { trustedTypes?: TrustedTypesLike }).trustedTypes;
+    // The rule passes the text on: only `markup` makes a SafeMarkup, and it has escaped every value.
+    policy = trustedTypes ? trustedTypes.createPolicy(MARKUP_POLICY_NAME, { createHTML: (input) => input }) : null;
+  }
+  return policy;
+}
+
+/**
+ * The page's one markup sink. Where the browser has Trusted Types (Chromium) the write goes through
+ * the page's one policy, and every other markup write is refused; elsewhere it is a plain write.
+ */
+export function setMarkup(element: Element, html: SafeMarkup): void {
+  const trusted = markupPolicy();
+  // eslint-disable-next-line no-restricted-properties -- the one sink; SafeMarkup is escaped at its one source
+  element.innerHTML = (trusted ? trusted.createHTML(html) : html) as string;
+}
+
+const ONE_REFERENCE = /^&(?:#[0-9]+|#[xX][0-9a-fA-F]+|[A-Za-z][A-Za-z0-9]*);$/;
+let referenceHolder: HTMLElement | undefined;
+
+/**
+ * The character that one character reference ("&#39;", "&auml;") stands for, as the HTML parser
+ * reads it; anything but one reference comes back unchanged. The parse is a write of the one sink
+ * into an element of an inert document, so that nothing in it loads or runs, and Trusted Types
+ * allows it as it allows every write of this helper.
+ */
+export function characterReferenceText(reference: string): string {
+  if (!ONE_REFERENCE.test(reference)) return reference;
+  referenceHolder ??= document.implementation.createHTMLDocument('').createElement('div');
+  setMarkup(referenceHolder, reference as SafeMarkup);
+  return referenceHolder.textContent;
+}

@@ -1,5 +1,5 @@
 import { changePage } from '../platform/screens';
-import type { SafeMarkup } from '../shell/markup';
+import { setMarkup, type SafeMarkup } from '../shell/markup';
 import { updatePageChooseTeamMembers_passBooking } from './passBookingScreen';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 
@@ -44,8 +44,7 @@ export class QueltoView_Team {
 
   /** The same for markup; only `markup` from shell/markup can make its message, values escaped. */
   dialogPassingHTML(message: SafeMarkup, dialogPage: string, dialog_idDiv: string): void {
-    // eslint-disable-next-line no-restricted-properties -- SafeMarkup is escaped at its one source
-    for (const paragraph of paragraphsOf(dialog_idDiv)) paragraph.innerHTML = message;
+    for (const paragraph of paragraphsOf(dialog_idDiv)) setMarkup(paragraph, message);
     changePage(dialogPage, { transition: 'slide' });
   }
 

@@ -14,8 +14,10 @@ export interface SentRequest {
 
 export function createFakeServer() {
   const sent: SentRequest[] = [];
+  /** What the answer steps threw: a throw there would end as an unhandled rejection, seen by no test. */
+  const thrown: unknown[] = [];
   const postForm = vi.fn((url: string, body: string, options: PostOptions): Promise<HttpOutcome> => {
-    return new Promise<HttpOutcome>((resolve) => {
+    const outcome = new Promise<HttpOutcome>((resolve) => {
       const settle = async (outcome: HttpOutcome): Promise<void> => {
         resolve(outcome);
         await flushAnswers();
@@ -30,10 +32,12 @@ export function createFakeServer() {
         fail: (status, statusText) => settle({ ok: false, status, statusText }),
       });
     });
+    return recordingThrows(outcome, thrown);
   });
   return {
     postForm,
     sent,
+    thrown,
     endpoints: () => sent.map((request) => request.endpoint),
     last: (): SentRequest => {
       const request = sent.at(-1);
@@ -42,6 +46,25 @@ export function createFakeServer() {
     },
     clear: () => { sent.length = 0; },
   };
+}
+
+/** The promise, with every callback given to its `then` recording what it throws before it throws on. */
+function recordingThrows<T>(promise: Promise<T>, thrown: unknown[]): Promise<T> {
+  const then = promise.then.bind(promise);
+  const recording = <A>(callback: ((value: A) => unknown) | null | undefined) =>
+    callback && ((value: A): unknown => {
+      try {
+        return callback(value);
+      } catch (error) {
+        thrown.push(error);
+        throw error;
+      }
+    });
+  void Object.defineProperty(promise, 'then', {
+    value: (onFulfilled?: (value: T) => unknown, onRejected?: (reason: unknown) => unknown) =>
+      then(recording(onFulfilled), recording(onRejected)),
+  });
+  return promise;
 }
 
 /** Lets answer steps that are already due run; works with fake timers too. */
