@@ -1,4 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { Language_e } from './src/shell/language_e';
+import { withLoginTexts } from './src/shell/staticTexts';
 import { MARKUP_POLICY_NAME } from './src/shell/markup';
 
 /** The page's Content-Security-Policy: no inline script, no eval; the server and photo hosts allowed. */
@@ -32,12 +34,20 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/** The login screen's texts go into the built page, so that the login shows whole at the first paint. */
+function loginTexts(): Plugin {
+  return {
+    name: 'login-texts',
+    transformIndexHtml: (html) => withLoginTexts(html, new Language_e()),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'src/shell',
   base: './',
   publicDir: false,
   envDir: '../..',
-  plugins: [contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')), loginTexts()],
   build: {
     outDir: '../../dist',
     emptyOutDir: true,

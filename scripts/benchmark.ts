@@ -61,16 +61,15 @@ async function bareLoginFolder(browser: Browser, app: ServerHandle): Promise<str
 
 /**
  * Runs in the page from its first moment: at every frame it checks whether the login screen is
- * usable (its button shown with its word, not disabled, not locked, and no longer marked as
- * starting, which the app lifts once a tap on it is answered) and keeps the time of the first
- * frame where it is. Plain script text, so that nothing of the harness's own compiler reaches the page.
+ * usable (its button shown with its word, not disabled, not locked) and keeps the time of the
+ * first frame where it is. Plain script text, so that nothing of the harness's own compiler
+ * reaches the page.
  */
 const WATCH_LOGIN = `(() => {
   function usable() {
     const button = document.getElementById('btnLoginSubmit');
     if (!button || !button.checkVisibility() || (button.textContent || '').trim() === '') return false;
-    if (button.matches(':disabled') || button.closest('[inert], .ui-disabled')) return false;
-    return !button.closest('[data-starting]');
+    return !button.matches(':disabled') && !button.closest('[inert], .ui-disabled');
   }
   function frame() {
     if (usable()) window.loginUsableAt = performance.now();

@@ -1,6 +1,6 @@
 // The writes of the driver: his own bookings, the booking journal, changes to an accepted booking,
 // and his profile; with the journal read that fills the journal screen.
-import { fieldById, setText } from '../shell/dom';
+import { fieldById, fieldValue, setText } from '../shell/dom';
 import { amountForWire } from '../shell/amounts';
 import { isRecord } from '../shell/helperFunctions';
 import { settings } from '../shell/settings';
@@ -15,9 +15,7 @@ const SCROLL_DURATION_MS = 600;
 // Requests of the two forms still waiting for their answer: a tap meanwhile sends nothing.
 const inFlight = { addBooking: false, addBookingJournal: false };
 
-function value(id: string): string {
-  return fieldById(id)?.value ?? '';
-}
+const value = fieldValue;
 
 function trimmed(id: string): string {
   return value(id).trim();

@@ -1,5 +1,5 @@
-// The comment tooltip of the booking lists: one box per shown tooltip, appended to the page body,
-// placed above its icon (or below it near the top), fading in and out within 50 ms.
+// The comment tooltip of the booking lists: one box per shown tooltip, appended to its icon's screen
+// (the page's main landmark, and hidden with it), placed above its icon (or below it near the top), fading in and out within 50 ms.
 import { el } from '../shell/dom';
 
 const FADE_MS = 50;
@@ -48,7 +48,7 @@ function show(icon: Element): void {
   const box = el('div', { id: 'tooltip', role: 'tooltip' }, text);
   box.style.opacity = '0';
   box.style.maxWidth = '60em';
-  document.body.append(box);
+  (icon.closest('.screen') ?? document.body).append(box);
   const placeBox = (): void => { place(icon, box); };
   placeBox();
   const shown: Shown = { box, text, place: placeBox };
@@ -73,6 +73,16 @@ function hide(icon: Element): void {
   box.style.opacity = '0';
   icon.setAttribute('title', shown.text);
   setTimeout(() => { box.remove(); }, FADE_MS);
+}
+
+/** Takes every shown box off the page at once, with no fade: its text is the user's (at a logout). */
+export function removeTooltips(): void {
+  for (const [icon, shown] of shownByIcon) {
+    window.removeEventListener('resize', shown.place);
+    shown.box.remove();
+    icon.setAttribute('title', shown.text);
+  }
+  shownByIcon.clear();
 }
 
 /** Binds the tooltip to every tooltip carrier of the page that has none yet. */

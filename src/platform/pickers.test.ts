@@ -118,3 +118,22 @@ describe('clock picker', () => {
     expect(events).toEqual([]);
   });
 });
+
+describe('the Tab key in a popup', () => {
+  it.each([
+    ['date', attachDatePicker],
+    ['clock', attachClockPicker],
+  ])('stays in the %s picker: from its last control to its first, and back', (_name, attach) => {
+    const { field } = input();
+    attach(field);
+    field.click();
+    const controls = Array.from(document.querySelectorAll<HTMLButtonElement>('.picker button:not(:disabled)')).filter((node) => node.tabIndex >= 0);
+    const [first, last] = [controls[0], controls[controls.length - 1]];
+    last?.focus();
+    last?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }));
+    expect(document.activeElement).toBe(first);
+    first?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true, cancelable: true }));
+    expect(document.activeElement).toBe(last);
+    expect(controls.length).toBeGreaterThan(1);
+  });
+});

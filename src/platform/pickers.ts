@@ -19,6 +19,19 @@ function button(text: string, className: string, onChoose: () => void): HTMLButt
   return node;
 }
 
+/** A modal popup keeps the Tab key to itself: from its last control on to its first, and back. */
+function keepTabIn(panel: HTMLElement, event: KeyboardEvent): void {
+  const controls = Array.from(panel.querySelectorAll<HTMLButtonElement>('button:not(:disabled)')).filter((node) => node.tabIndex >= 0);
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last) return;
+  const wrapTo = event.shiftKey ? (document.activeElement === first ? last : null) : (document.activeElement === last ? first : null);
+  if (wrapTo) {
+    event.preventDefault();
+    wrapTo.focus();
+  }
+}
+
 /** Shows `panel` as a modal popup for `input`; the returned function closes it. */
 function openPopup(input: HTMLInputElement, label: string, panel: HTMLElement): () => void {
   const backdrop = document.createElement('div');
@@ -37,6 +50,7 @@ function openPopup(input: HTMLInputElement, label: string, panel: HTMLElement): 
   });
   panel.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') close();
+    if (event.key === 'Tab') keepTabIn(panel, event);
   });
   document.body.append(backdrop);
   return close;

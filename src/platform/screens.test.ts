@@ -100,14 +100,12 @@ describe('showing screens', () => {
   it('starts on a first screen that the document marks shown: its creation step runs, then it shows and takes the focus', () => {
     const first = screen('page_m_login');
     first.classList.add('active');
-    first.dataset.starting = '';
     page(first, screen('page_m_start'));
-    const seen: (string | undefined)[] = [];
-    onPageCreate('page_m_login', () => { seen.push(first.dataset.starting); });
+    const seen: string[] = [];
+    onPageCreate('page_m_login', () => { seen.push('created'); });
 
     startScreens();
-    expect(seen).toEqual(['']); // still out of sight while its texts are written
-    expect(first.dataset.starting).toBeUndefined();
+    expect(seen).toEqual(['created']);
     expect(shown()).toEqual(['page_m_login']);
     expect(document.activeElement).toBe(first);
 
@@ -266,5 +264,63 @@ describe('loading indicator', () => {
 
     hideLoading();
     expect(status?.textContent).toBe('');
+  });
+});
+
+describe('what assistive technology is told', () => {
+  function titled(id: string, title: string): HTMLElement {
+    const node = dialog(id);
+    const heading = document.createElement('h1');
+    heading.id = `${id}_h`;
+    heading.textContent = title;
+    node.querySelector('.dialog-header')?.prepend(heading);
+    const message = document.createElement('div');
+    message.className = 'ourDialog';
+    message.id = `${id}_div`;
+    message.textContent = 'Möchten Sie wirklich?';
+    node.append(message);
+    return node;
+  }
+
+  it('the shown screen is the main landmark and takes the focus; a dialog is a modal dialog named by its title, or its message', () => {
+    page(screen('page_a1_start'), titled('page_dialog_a1_titled', 'Absagen'), titled('page_dialog_a1_empty', ''));
+    changePage('page_a1_start');
+    expect(byId('page_a1_start').getAttribute('role')).toBe('main');
+    expect(document.activeElement).toBe(byId('page_a1_start'));
+
+    changePage('page_dialog_a1_titled');
+    const withTitle = byId('page_dialog_a1_titled');
+    expect([withTitle.getAttribute('role'), withTitle.getAttribute('aria-modal'), withTitle.getAttribute('aria-labelledby')])
+      .toEqual(['dialog', 'true', 'page_dialog_a1_titled_h']);
+    expect(document.activeElement).toBe(withTitle);
+
+    changePage('page_dialog_a1_empty');
+    const empty = byId('page_dialog_a1_empty');
+    expect(empty.getAttribute('aria-labelledby')).toBe('page_dialog_a1_empty_div');
+    expect(byId('page_dialog_a1_empty_h').getAttribute('aria-hidden')).toBe('true');
+
+    // A title written later names the dialog at its next showing.
+    byId('page_dialog_a1_empty_h').textContent = 'Status-Information';
+    changePage('page_a1_start');
+    changePage('page_dialog_a1_empty');
+    expect(empty.getAttribute('aria-labelledby')).toBe('page_dialog_a1_empty_h');
+    expect(byId('page_dialog_a1_empty_h').hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('a focus that a lock took away returns to the shown screen when the lock lifts, and a focus elsewhere stays', () => {
+    const field = document.createElement('input');
+    const start = screen('page_a2_start');
+    start.append(field);
+    page(screen('page_a2_login'), start);
+    changePage('page_a2_start');
+    setDisabled(document.body, true);
+    (document.activeElement as HTMLElement | null)?.blur();
+    setDisabled(document.body, false);
+    expect(document.activeElement).toBe(start);
+
+    field.focus();
+    setDisabled(document.body, true);
+    setDisabled(document.body, false);
+    expect(document.activeElement).toBe(field);
   });
 });

@@ -78,14 +78,36 @@ function showOnly(next: HTMLElement): void {
 
 // Focus follows the screen, so keyboard and screen-reader users land on what they see.
 function focusScreen(screen: HTMLElement): void {
+  markLandmark(screen);
   if (!screen.hasAttribute('tabindex')) screen.tabIndex = -1;
   screen.focus({ preventScroll: true });
 }
 
 /**
+ * The shown screen is the page's one main landmark (the others are hidden, so out of the tree);
+ * a dialog is a modal dialog named by its title, or by its message while the title is empty,
+ * whose empty title then stays out of the tree rather than being read as an empty heading.
+ */
+function markLandmark(screen: HTMLElement): void {
+  if (!screen.classList.contains('dialog')) {
+    screen.setAttribute('role', 'main');
+    return;
+  }
+  screen.setAttribute('role', 'dialog');
+  screen.setAttribute('aria-modal', 'true');
+  const title = screen.querySelector<HTMLElement>('.dialog-header > :first-child');
+  const message = screen.querySelector<HTMLElement>('.ourDialog');
+  const titled = title !== null && title.textContent.trim() !== '';
+  if (titled) title.removeAttribute('aria-hidden');
+  else title?.setAttribute('aria-hidden', 'true');
+  const label = titled ? title : message;
+  if (label?.id) screen.setAttribute('aria-labelledby', label.id);
+  else screen.removeAttribute('aria-labelledby');
+}
+
+/**
  * Shows the first screen of the document. The document may mark it shown already, so that the
- * browser lays it out while the rest of the document loads; it stays out of sight (`data-starting`)
- * until its creation steps have written its texts, and then shows.
+ * browser paints it while the rest of the document loads; its creation steps then run in place.
  */
 export function startScreens(): void {
   const first = allScreens()[0];
@@ -96,7 +118,6 @@ export function startScreens(): void {
   }
   runCreationSteps(first.id);
   showOnly(first);
-  delete first.dataset.starting;
   focusScreen(first);
 }
 
@@ -147,7 +168,19 @@ document.addEventListener(
 export function setDisabled(element: Element, disabled: boolean): void {
   element.toggleAttribute('inert', disabled);
   if (disabled) element.setAttribute('aria-disabled', 'true');
-  else element.removeAttribute('aria-disabled');
+  else {
+    element.removeAttribute('aria-disabled');
+    refocusScreen();
+  }
+}
+
+// A lock takes the focus away (an inert element cannot hold it), and a screen shown while the body
+// is locked cannot take it: once the lock lifts, a focus that went nowhere returns to the screen.
+function refocusScreen(): void {
+  const focused = document.activeElement;
+  if (focused !== null && focused !== document.body && focused !== document.documentElement) return;
+  const screen = activeScreen();
+  if (screen && !screen.closest('[inert]')) screen.focus({ preventScroll: true });
 }
 
 export function setButtonEnabled(button: Element, enabled: boolean): void {

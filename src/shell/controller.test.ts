@@ -143,6 +143,25 @@ describe('logout', () => {
     fixture.remove();
   });
 
+  it('takes off the attributes an element marks as the user\'s, and every open tooltip at once', async () => {
+    const server = await bootApp();
+    await logIn(server);
+    const fixture = new DOMParser().parseFromString(`<div>
+      <a id="fx_call" class="call-link" data-user-attrs="href title" href="tel:+49 170 1" title="Anna Berg">Jetzt anrufen</a>
+      <span id="fx_icon" class="tooltip-carrier" title="Gleis 3, Kinderwagen"></span></div>`, 'text/html').body.firstElementChild as HTMLElement;
+    document.getElementById('page_viewOneBooking')?.append(fixture);
+    // The app's own instance of the module, as the boot loads it afresh.
+    const { tooltip } = await import('../pages/tooltip');
+    tooltip();
+    document.getElementById('fx_icon')?.click();
+    expect(document.getElementById('tooltip')?.textContent).toBe('Gleis 3, Kinderwagen');
+    queltoApp.controller.logout();
+    const call = document.getElementById('fx_call');
+    expect([call?.hasAttribute('href'), call?.hasAttribute('title'), call?.textContent]).toEqual([false, false, 'Jetzt anrufen']);
+    expect(document.getElementById('tooltip')).toBeNull();
+    fixture.remove();
+  });
+
   it('after a logout and a new login the acknowledged counts are the new driver\'s', async () => {
     const server = await bootApp();
     await logIn(server);

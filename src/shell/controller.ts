@@ -1,6 +1,6 @@
 import { settings } from './settings';
 import { ourStrComp } from './helperFunctions';
-import { clearFields, fieldById, onClick, setText } from './dom';
+import { clearFields, fieldById, fieldValue, onClick, setText } from './dom';
 import { writeStaticTexts } from './staticTexts';
 import { whenDocumentReady } from './startup';
 import { keyValueStore } from '../platform/store';
@@ -15,6 +15,7 @@ import { bindBookingForms, bookingFormOperations } from './bookingForms';
 import { acceptedBookingsControl, bindAcceptedBookings } from './acceptedBookingsControl';
 import { bindTeamDialogButtons, teamDialogOpeners } from './teamDialogs';
 import { newBookingsController } from './newBookingsController';
+import { removeTooltips } from '../pages/tooltip';
 import { bindReceiptControls } from './receiptBindings';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'] as const;
@@ -73,6 +74,7 @@ export function QueltoAppController() {
       queltoApp.teamController.resetTeam_searchList();
       queltoApp.teamController.resetTeam_inputFields();
       clearUserData();
+      removeTooltips();
       resetStartCounts();
       this.resetLogin_inputFields();
       if (typed) {
@@ -178,18 +180,22 @@ function startPoll(): void {
   }, settings.pollPeriodMs);
 }
 
-function fieldValue(id: string): string {
-  return fieldById(id)?.value ?? '';
-}
 
 function setFieldValue(id: string, value: string): void {
   const field = fieldById(id);
   if (field) field.value = value;
 }
 
-/** Empties every element filled with the user's data, and puts every form field back to its default. */
+/**
+ * Empties every element filled with the user's data, takes off the attributes that hold it (those an
+ * element names in `data-user-attrs`, such as a call link's `tel:` address), and puts every form
+ * field back to its default.
+ */
 function clearUserData(): void {
   for (const node of document.querySelectorAll('[data-user-data]')) node.replaceChildren();
+  for (const node of document.querySelectorAll('[data-user-attrs]')) {
+    for (const name of (node.getAttribute('data-user-attrs') ?? '').split(/\s+/)) if (name !== '') node.removeAttribute(name);
+  }
   for (const field of document.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input, select, textarea')) {
     if (field instanceof HTMLSelectElement) resetSelect(field);
     else if (field instanceof HTMLInputElement && (field.type === 'checkbox' || field.type === 'radio')) {

@@ -3,20 +3,16 @@ import { loadPageDocument } from '../testing/app';
 import { createFakeServer, flushAnswers } from '../testing/fakeServer';
 
 describe('the login before the app has loaded', () => {
-  it('shows its texts at once, keeps a tap made meanwhile and sends it once when the app has started', async () => {
+  it('keeps a tap made meanwhile and sends it once when the app has started', async () => {
     vi.resetModules();
     localStorage.clear();
     loadPageDocument();
     const server = createFakeServer();
     vi.doMock('../platform/http', () => ({ postForm: server.postForm }));
-    const { prepareLogin, loginHandOver } = await import('./loginFirst');
-    const screen = document.getElementById('page_login');
-    screen?.setAttribute('data-starting', '');
+    const { keepEarlyLoginTap, loginHandOver } = await import('./loginFirst');
 
-    prepareLogin();
+    keepEarlyLoginTap();
     const button = document.getElementById('btnLoginSubmit');
-    expect(button?.textContent).toBe('Anmelden');
-    expect(screen?.hasAttribute('data-starting')).toBe(false);
     (document.getElementById('userName') as HTMLInputElement).value = 'anna';
     button?.click();
     expect(server.sent).toHaveLength(0);

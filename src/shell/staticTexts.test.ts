@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { el, replaceChildren } from './dom';
 import { Language_e } from './language_e';
-import { writeStaticTexts } from './staticTexts';
+import { withLoginTexts, writeStaticTexts } from './staticTexts';
+import PAGE from './index.html?raw';
 
 /** A field container as the page document draws it: a label before its input. */
 function field(containerId: string, inputId: string, label = 'old'): HTMLElement {
@@ -195,5 +196,21 @@ describe('writeStaticTexts, odd inputs', () => {
       writeStaticTexts(new Language_e());
     }).not.toThrow();
     expect(text('#btnLoginSubmit')).toBe('Anmelden');
+  });
+});
+
+describe('the login texts in the built page', () => {
+  it('puts every login text into the page as text, so the login shows whole before any script', () => {
+    const locale = new Language_e();
+    const hostile = Object.assign(Object.create(locale) as Language_e, { btn_login: '<b>Los</b> & "weiter"' });
+    const built = new DOMParser().parseFromString(withLoginTexts(PAGE, hostile), 'text/html');
+    const text = (selector: string): string | null | undefined => built.querySelector(selector)?.textContent;
+    expect(text('#btnLoginSubmit')).toBe('<b>Los</b> & "weiter"');
+    expect(built.querySelector('#btnLoginSubmit b')).toBeNull();
+    expect(text('#pageLogin_fc_username label')).toBe(locale.pageLogin_userName);
+    expect(text('#pageLogin_fc_pw label')).toBe(locale.pageLogin_pw);
+    expect(text('#pageLogin_pwForgotten_a')).toBe(locale.pageLogin_pwForgottenLink);
+    expect(built.getElementById('userName')?.getAttribute('placeholder')).toBe(locale.pageLogin_userName_placeholder);
+    expect(built.getElementById('passWord')?.getAttribute('placeholder')).toBe(locale.pageLogin_pw_placeholder);
   });
 });

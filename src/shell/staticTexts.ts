@@ -1,4 +1,5 @@
 import { byId } from './dom';
+import { markup } from './markup';
 import type { Language_e, LocaleKey } from './language_e';
 
 /**
@@ -231,4 +232,24 @@ export function writeTextRows(locale: Language_e, rows: readonly TextRow[]): voi
 /** The start-up text step: every static label, heading, button and placeholder. */
 export function writeStaticTexts(locale: Language_e): void {
   writeTextRows(locale, STATIC_TEXTS);
+}
+
+/**
+ * The page document with the login screen's texts already in it, so that the login shows whole at
+ * the first paint, before any script has run. The start-up text step writes the same texts again.
+ */
+export function withLoginTexts(page: string, locale: Language_e): string {
+  let out = page;
+  for (const [target, name, key] of LOGIN_TEXTS) {
+    const text = markup`${locale[key]}`;
+    const id = name.replace(/[^A-Za-z0-9_-]/g, '');
+    if (target === 'id') {
+      out = out.replace(new RegExp(`(<([a-z0-9]+)\\b[^>]*\\sid="${id}"[^>]*>)(</\\2>)`), (_m, open: string, _tag, close: string) => open + text + close);
+    } else if (target === 'placeholder') {
+      out = out.replace(new RegExp(`(<input\\b[^>]*\\sid="${id}")`), (open: string) => `${open} placeholder="${text}"`);
+    } else if (target === 'labels') {
+      out = out.replace(new RegExp(`(\\sid="${id}"[^>]*>\\s*<label\\b[^>]*>)(</label>)`), (_m, open: string, close: string) => open + text + close);
+    }
+  }
+  return out;
 }

@@ -90,7 +90,8 @@ function noFurtherMembers(): DocumentFragment {
   const fragment = document.createDocumentFragment();
   append(
     fragment,
-    el('h3', { class: 'centered' }, locale.page_searchResult_noFurtherMembers),
+    // No team heading (h2) stands above it here, so it is the screen's second level.
+    el('h3', { class: 'centered', 'aria-level': '2' }, locale.page_searchResult_noFurtherMembers),
     el('div', { class: 'btn-group-vertical', id: 'passBooking_noFurtherMembers_btn_div' }, newMembers, back),
   );
   return fragment;
