@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, type Browser, type Page } from '@playwright/test';
-import { test, expect, DEMO_LOGIN } from './fixtures';
+import { test, expect, DEMO_LOGIN, settled } from './fixtures';
 
 // Every screen and dialog, checked where a user's road reaches it: axe finds nothing of any impact,
 // focus is on the shown screen, and every control on it is reached by the Tab key.
@@ -462,8 +462,7 @@ async function checkShown(page: Page, stop: Stop): Promise<void> {
   const screen = page.locator(`#${stop.shows}`);
   await expect(page.locator('.screen.active'), label).toHaveAttribute('id', stop.shows);
   await expect(screen, label).toBeVisible();
-  // Let the entering screen finish its slide, so that colours and positions are the final ones.
-  await page.waitForFunction((id) => document.getElementById(id)?.getAnimations().every((a) => a.playState !== 'running') ?? false, stop.shows);
+  await settled(page, `#${stop.shows}`);
   // Focus follows the screen that is shown.
   const within = stop.within ?? `#${stop.shows}`;
   const focused = await page.locator(within).evaluate((node) => {

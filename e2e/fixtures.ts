@@ -1,4 +1,5 @@
 import { test as base, expect, type Browser, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { startServer, type ServerHandle } from '../dev-server/server';
 import { DEMO_LOGIN } from '../dev-server/sampleData';
 
@@ -31,4 +32,21 @@ export async function logInAs(browser: Browser, app: ServerHandle, userName: str
   await page.locator('#btnLoginSubmit').tap();
   await expect(page.locator('#page_start')).toBeVisible();
   return page;
+}
+
+/** Waits until the screen has finished entering, so that colours and positions are the final ones. */
+export async function settled(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (css) => document.querySelector(css)?.getAnimations({ subtree: true }).every((a) => a.playState !== 'running') ?? false,
+    selector,
+  );
+}
+
+/** The serious and critical accessibility faults of a screen once it has settled, one line each. */
+export async function graveAccessibilityFaults(page: Page, selector: string): Promise<string[]> {
+  await settled(page, selector);
+  const result = await new AxeBuilder({ page }).include(selector).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${selector} ${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(' | ')}`);
 }

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startServer, type ServerHandle } from '../dev-server/server';
 import { DEMO_LOGIN } from '../dev-server/sampleData';
 import { sentReceipts } from '../dev-server/receiptEndpoints';
+import { graveAccessibilityFaults } from './fixtures';
 
 // A server of this test's own, so that its log can be read.
 const test = base.extend<{ app: ServerHandle & { log: string[] } }>({
@@ -21,11 +21,6 @@ async function logInAsDemo(page: Page, app: ServerHandle): Promise<void> {
   await page.locator('#passWord').fill(DEMO_LOGIN.password);
   await page.locator('#btnLoginSubmit').tap();
   await expect(page.locator('#page_start')).toBeVisible();
-}
-
-async function graveAccessibilityFaults(page: Page, selector: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include(selector).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
 }
 
 /** Opens the demo driver's accepted booking 1004, as its entry in the accepted list does, and taps "Quittung". */

@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import { test, expect } from './fixtures';
+import { test, expect, graveAccessibilityFaults } from './fixtures';
 
 const SCREENS = [
   'page_login', 'page_settings', 'page_infos', 'page_start', 'page_new', 'page_receipt', 'page_accepted',
@@ -68,7 +67,5 @@ test('a message passed into a dialog shows as text and the close control leads b
 test('the login screen has no serious or critical accessibility fault', async ({ page, app }) => {
   await page.goto(app.url);
   await expect(page.locator('#btnLoginSubmit')).toHaveText('Anmelden');
-  const result = await new AxeBuilder({ page }).include('#page_login').analyze();
-  const grave = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  expect(await graveAccessibilityFaults(page, '#page_login')).toEqual([]);
 });

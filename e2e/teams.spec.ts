@@ -1,6 +1,5 @@
 import { devices, type Browser, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { test, expect, DEMO_LOGIN } from './fixtures';
+import { test, expect, DEMO_LOGIN, graveAccessibilityFaults } from './fixtures';
 
 async function logIn(browser: Browser, url: string, userName: string, password: string): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'de-DE' });
@@ -127,7 +126,5 @@ async function openTeamMenuFrom(page: Page): Promise<void> {
 }
 
 async function expectNoGraveFault(page: Page, screen: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).include(screen).analyze();
-  const grave = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${screen} ${v.id}: ${v.help} ${v.nodes.map((n) => `${n.html} ${n.failureSummary ?? ''}`).join(' | ')}`)).toEqual([]);
+  expect(await graveAccessibilityFaults(page, screen)).toEqual([]);
 }
