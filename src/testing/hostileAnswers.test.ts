@@ -191,8 +191,16 @@ const oneBookingShows = (answer: Json): [string, string][] => {
     ['viewBooking_airport', shown(record.Airport)], ['viewBooking_comment', shown(record.Comment)],
     ['viewBooking_pickupFrom', shownAddress(record.PickupFrom)], ['viewBooking_transferTo', shownAddress(record.TransferTo)],
   ];
-  return fields.map(([id, text]) => [valueOf(id), text]);
+  return fields.map(([id, text]) => [valueOf(id), asFieldValue(id, text)]);
 };
+
+/** What a form field holds of a text, as browsers keep it: an input drops line breaks, a text area keeps them as LF. */
+function asFieldValue(id: string, text: string): string {
+  const node = document.getElementById(id);
+  if (node instanceof HTMLTextAreaElement) return text.replace(/\r\n?/g, '\n');
+  if (node instanceof HTMLInputElement) return text.replace(/[\r\n]/g, '');
+  return text;
+}
 
 /** A status answer: its message a hostile text or the success word. */
 const statusAnswer = (word: string) => fc.record({ message: fc.oneof(hostileText, fc.constant(word)) });
