@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: ['es2020', 'safari14'],
     assetsInlineLimit: 0,
+    // One chunk and no module preloads: the preload polyfill would be dead weight.
+    modulePreload: { polyfill: false },
   },
   test: {
     root: '.',

@@ -31,8 +31,8 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+async function throttledPage(browser: Browser, options: { bypassCSP?: boolean } = {}): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, ...options });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -240,7 +240,8 @@ async function main(): Promise<void> {
       ['new list, 200 entries', 'updatePageNew', 'newBookingsList', '.page_new_handler', 'page_new', answers.newList],
       ['accepted list, 200 entries', 'updatePageAccepted', 'acceptedBookingsList', '.page_accepted_handler', 'page_accepted', answers.acceptedList],
     ] as const : []) {
-      const { page } = await throttledPage(browser);
+      // The page's policy refuses every markup write but the app's own, and the bare baseline is one.
+      const { page } = await throttledPage(browser, { bypassCSP: true });
       await logIn(page, app);
       await openList(page, opener, screenId);
       rows.push(await listRows(page, what, renderer, listId, answer));

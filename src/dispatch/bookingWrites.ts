@@ -1,13 +1,13 @@
 // The writes of the driver: his own bookings, the booking journal, changes to an accepted booking,
 // and his profile; with the journal read that fills the journal screen.
-import { fieldById, setText } from '../shell/dom';
+import { fieldById, fieldValue, setText } from '../shell/dom';
 import { amountForWire } from '../shell/amounts';
 import { isRecord } from '../shell/helperFunctions';
+import { settings } from '../shell/settings';
 import { changePage } from '../platform/screens';
 import { scrollDocumentTo } from '../platform/webview';
 import { messageIs, storedSession, type Dispatcher, type Fields } from './serverRequest';
 
-const DOUBLE_SUBMIT_MS = 1500;
 const SCROLL_DELAY_MS = 2000;
 const SCROLL_OFFSET_PX = 70;
 const SCROLL_DURATION_MS = 600;
@@ -15,9 +15,7 @@ const SCROLL_DURATION_MS = 600;
 // Requests of the two forms still waiting for their answer: a tap meanwhile sends nothing.
 const inFlight = { addBooking: false, addBookingJournal: false };
 
-function value(id: string): string {
-  return fieldById(id)?.value ?? '';
-}
+const value = fieldValue;
 
 function trimmed(id: string): string {
   return value(id).trim();
@@ -172,7 +170,7 @@ function guardedWrite(server: Dispatcher, write: GuardedWrite): void {
     changePage(write.formPageId, { transition: 'slide', reverse: true });
     setText(write.messageLineId, write.failureText);
   }, { onSettled: settle });
-  setTimeout(() => { user[write.flag] = 1; }, DOUBLE_SUBMIT_MS);
+  setTimeout(() => { user[write.flag] = 1; }, settings.doubleSubmitGuardMs);
   queltoApp.server.readAcceptedBookingsList();
 }
 

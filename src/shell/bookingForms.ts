@@ -1,6 +1,6 @@
 // The add-booking check with its confirmation, the journal submit, the journal and change openers,
 // and the bindings of these forms, their dialogs and the settings screen.
-import { clearFields, fieldById, onClick, setText } from './dom';
+import { clearFields, fieldById, fieldValue, onClick, setText } from './dom';
 import { markup, markupLines, type SafeMarkup } from './markup';
 import { amountForView } from './amounts';
 import { changePage } from '../platform/screens';
@@ -24,9 +24,7 @@ const ADD_CHECKS: readonly (readonly [id: string, pattern: RegExp])[] = [
   ['add_transferTo', PLACE_PATTERN],
 ];
 
-function value(id: string): string {
-  return fieldById(id)?.value ?? '';
-}
+const value = fieldValue;
 
 const leaveNoTrace: (functionName: string, data: unknown) => void = () => undefined;
 

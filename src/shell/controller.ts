@@ -1,6 +1,6 @@
 import { settings } from './settings';
 import { ourStrComp } from './helperFunctions';
-import { clearFields, fieldById, onClick, setText } from './dom';
+import { clearFields, fieldById, fieldValue, onClick, setText } from './dom';
 import { writeStaticTexts } from './staticTexts';
 import { whenDocumentReady } from './startup';
 import { keyValueStore } from '../platform/store';
@@ -180,9 +180,6 @@ function startPoll(): void {
   }, settings.pollPeriodMs);
 }
 
-function fieldValue(id: string): string {
-  return fieldById(id)?.value ?? '';
-}
 
 function setFieldValue(id: string, value: string): void {
   const field = fieldById(id);

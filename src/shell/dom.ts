@@ -72,6 +72,11 @@ export function fieldById(id: string): HTMLInputElement | HTMLSelectElement | HT
     : null;
 }
 
+/** The field's value as typed; the empty text for a field the page lacks. */
+export function fieldValue(id: string): string {
+  return fieldById(id)?.value ?? '';
+}
+
 /** Binds a tap to the element (or the element with that id); the control's own default action is suppressed. */
 export function onClick(target: Element | string | null | undefined, handler: (event: Event) => void): void {
   const node = typeof target === 'string' ? document.getElementById(target) : target;

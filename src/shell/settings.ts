@@ -1,40 +1,40 @@
 // Every address, number and operator text that differs between installations. Each can be
 // overridden at build time by the environment variable named beside it (see README).
-// The build's own configuration reads the locale table, and so this module, where Vite gives no env.
-// eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- see above
-const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
+// Each is read by its own name, so that the build writes in only that value; the `?.` is for the
+// build's own configuration, which reads the locale table, and so this module, where Vite gives no env.
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/* eslint-disable @typescript-eslint/no-unnecessary-condition -- `import.meta.env` is missing in the build's configuration */
 export const settings = {
   /** Base address of the booking server's request interface; endpoints are appended with ".php". */
-  serverBase: setting(env.VITE_SERVER_BASE, '/v1/'),
+  serverBase: setting(import.meta.env?.VITE_SERVER_BASE, '/v1/'),
   /** Folder of the users' photos; a photo is this, the login name, a point and the format. */
-  photoBase: setting(env.VITE_PHOTO_BASE, '/quelto_photos/'),
+  photoBase: setting(import.meta.env?.VITE_PHOTO_BASE, '/quelto_photos/'),
   /** Host of the public map search, opened in the system browser. */
-  mapSearchHost: setting(env.VITE_MAP_SEARCH_HOST, 'https://maps.example.org/'),
+  mapSearchHost: setting(import.meta.env?.VITE_MAP_SEARCH_HOST, 'https://maps.example.org/'),
   /** The service's password-reset page. */
-  passwordResetUrl: setting(env.VITE_PASSWORD_RESET_URL, 'https://www.example.org/passwort-vergessen'),
+  passwordResetUrl: setting(import.meta.env?.VITE_PASSWORD_RESET_URL, 'https://www.example.org/passwort-vergessen'),
   /** The service's own web address, named in the registration text. */
-  serviceWebAddress: setting(env.VITE_SERVICE_WEB_ADDRESS, 'www.example.org'),
+  serviceWebAddress: setting(import.meta.env?.VITE_SERVICE_WEB_ADDRESS, 'www.example.org'),
   /** Android push sender number, handed to the push service as text. */
-  pushSenderId: setting(env.VITE_PUSH_SENDER_ID, '000000000000'),
+  pushSenderId: setting(import.meta.env?.VITE_PUSH_SENDER_ID, '000000000000'),
 
   /** The operator line at the foot of the login screen. */
-  loginOperatorLine: setting(env.VITE_LOGIN_OPERATOR_LINE, '© 2026 Beispiel Fahrdienst GmbH'),
+  loginOperatorLine: setting(import.meta.env?.VITE_LOGIN_OPERATOR_LINE, '© 2026 Beispiel Fahrdienst GmbH'),
   /** The operator's imprint. */
   imprint: {
-    firm: setting(env.VITE_IMPRINT_FIRM, 'Beispiel Fahrdienst GmbH'),
-    street: setting(env.VITE_IMPRINT_STREET, 'Musterstraße 1'),
-    zipCity: setting(env.VITE_IMPRINT_ZIP_CITY, '12345 Musterstadt'),
-    phone: setting(env.VITE_IMPRINT_PHONE, '+49 30 0000000'),
-    email: setting(env.VITE_IMPRINT_EMAIL, 'info@example.org'),
-    register: setting(env.VITE_IMPRINT_REGISTER, 'Amtsgericht Musterstadt, HRB 00000'),
-    vatId: setting(env.VITE_IMPRINT_VAT_ID, 'DE000000000'),
-    managingDirector: setting(env.VITE_IMPRINT_MANAGING_DIRECTOR, 'Erika Mustermann'),
-    disputeResolutionUrl: setting(env.VITE_IMPRINT_DISPUTE_URL, 'https://ec.europa.eu/consumers/odr/'),
+    firm: setting(import.meta.env?.VITE_IMPRINT_FIRM, 'Beispiel Fahrdienst GmbH'),
+    street: setting(import.meta.env?.VITE_IMPRINT_STREET, 'Musterstraße 1'),
+    zipCity: setting(import.meta.env?.VITE_IMPRINT_ZIP_CITY, '12345 Musterstadt'),
+    phone: setting(import.meta.env?.VITE_IMPRINT_PHONE, '+49 30 0000000'),
+    email: setting(import.meta.env?.VITE_IMPRINT_EMAIL, 'info@example.org'),
+    register: setting(import.meta.env?.VITE_IMPRINT_REGISTER, 'Amtsgericht Musterstadt, HRB 00000'),
+    vatId: setting(import.meta.env?.VITE_IMPRINT_VAT_ID, 'DE000000000'),
+    managingDirector: setting(import.meta.env?.VITE_IMPRINT_MANAGING_DIRECTOR, 'Erika Mustermann'),
+    disputeResolutionUrl: setting(import.meta.env?.VITE_IMPRINT_DISPUTE_URL, 'https://ec.europa.eu/consumers/odr/'),
   },
 
   /** Time-out of every locking request, and of the silent reads, in ms. */
@@ -51,3 +51,4 @@ export const settings = {
   fileSystemQuota: 1024 * 1024,
   fileSystemDirectory: 'kv',
 } as const;
+/* eslint-enable @typescript-eslint/no-unnecessary-condition */
