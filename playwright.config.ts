@@ -8,6 +8,8 @@ export default defineConfig({
   workers: 4,
   // One more try on CI only, where the suite shares the machine with its own servers and browsers.
   retries: process.env.CI ? 1 : 0,
+  // The longest roads (a whole accessibility walk, two phones) take half a minute on a busy machine.
+  timeout: 90_000,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

@@ -204,6 +204,22 @@ describe('the frame', () => {
     document.getElementById('pageStart_a_team')?.click();
     expect(activePageId()).toBe('page_team');
   });
+
+  it('the header menu opens for a mouse on its way to the button and stays open at its click; a tap toggles it', async () => {
+    const server = await bootApp();
+    await logIn(server);
+    const menu = document.querySelector<HTMLElement>('#page_start .header-menu');
+    const button = menu?.querySelector<HTMLElement>('.menu-button');
+    const open = (): boolean => menu?.classList.contains('open') ?? false;
+    menu?.dispatchEvent(new PointerEvent('pointerenter', { pointerType: 'mouse' }));
+    button?.click();
+    expect(open()).toBe(true);
+    button?.click();
+    expect(open()).toBe(false);
+    menu?.dispatchEvent(new PointerEvent('pointerleave', { pointerType: 'mouse' }));
+    button?.click();
+    expect(open()).toBe(true);
+  });
 });
 
 describe('the file system on a phone', () => {

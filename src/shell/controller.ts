@@ -141,9 +141,23 @@ function bindHeaderMenu(menu: HTMLElement): void {
     list?.toggleAttribute('hidden', !open);
     button?.setAttribute('aria-expanded', String(open));
   };
-  menu.addEventListener('pointerenter', (event) => { if (event.pointerType === 'mouse') setOpen(true); });
-  menu.addEventListener('pointerleave', (event) => { if (event.pointerType === 'mouse') setOpen(false); });
-  button?.addEventListener('click', () => { setOpen(!menu.classList.contains('open')); });
+  // A mouse opens the list on the way to the button; its click then keeps it open, not closes it.
+  let openedByPointing = false;
+  menu.addEventListener('pointerenter', (event) => {
+    if (event.pointerType !== 'mouse') return;
+    openedByPointing = true;
+    setOpen(true);
+  });
+  menu.addEventListener('pointerleave', (event) => {
+    if (event.pointerType !== 'mouse') return;
+    openedByPointing = false;
+    setOpen(false);
+  });
+  button?.addEventListener('click', () => {
+    const open = openedByPointing || !menu.classList.contains('open');
+    openedByPointing = false;
+    setOpen(open);
+  });
   document.addEventListener('click', (event) => {
     if (!(event.target instanceof Node) || !menu.contains(event.target)) setOpen(false);
   });
