@@ -4,7 +4,7 @@ import { postForm, type HttpOutcome } from '../platform/http';
 import { keyValueStore } from '../platform/store';
 import { hideLoading, setDisabled, showLoading, showNotice } from '../platform/screens';
 import { log } from '../platform/webview';
-import { ourStrComp } from '../shell/helperFunctions';
+import { isRecord, ourStrComp } from '../shell/helperFunctions';
 import { settings } from '../shell/settings';
 
 type Scalar = string | number | boolean | null | undefined;
@@ -156,7 +156,7 @@ export function dispatcherErrorPath(statusText: string): void {
 
 /** The `message` word of a status answer, if it has one. */
 export function messageOf(answer: unknown): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as { message?: unknown }).message : undefined;
+  return isRecord(answer) ? answer.message : undefined;
 }
 
 /** Whether the answer's `message` is that word; a missing, null or non-text message is no word at all. */

@@ -1,6 +1,6 @@
 // Recording a trip's start and end, clearing both, and cancelling an accepted booking.
 import { setText } from '../shell/dom';
-import { dateTimeFormatDots } from '../shell/helperFunctions';
+import { dateTimeFormatDots, isRecord } from '../shell/helperFunctions';
 import type { ServerValue } from '../shell/model';
 import { paintTripControl } from '../pages/tripControls';
 import { messageIs, storedSession, type Dispatcher } from './serverRequest';
@@ -37,7 +37,7 @@ function savedLine(what: 'Startzeit' | 'Stopzeit', dateTime: unknown): string {
 }
 
 function memberOf(answer: unknown, name: string): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[name] : undefined;
+  return isRecord(answer) ? answer[name] : undefined;
 }
 
 function tripRequest(server: Dispatcher, action: string, bookingId: ServerValue, onSuccess: (answer: unknown) => void, onFailure: () => void): void {

@@ -3,7 +3,7 @@
 import './bookingList.css';
 import { priceForView } from '../shell/amounts';
 import { append, el, prototype, textInto } from '../shell/dom';
-import { ourStrComp } from '../shell/helperFunctions';
+import { isRecord, ourStrComp } from '../shell/helperFunctions';
 import {
   driverConditionsLines, hasNumber, hasValue, isExactlyW, isW, paxLine, paymentLine,
   shown, standardPriceLine, type BookingRecord, type Line, type RecordValue,
@@ -52,10 +52,6 @@ export function entryKind(record: BookingRecord, me: unknown): EntryKind {
   if (passed && sameId(me, record.DriverID)) return '4';
   if (isW(record.StatusDriver, 'pending')) return holder ? '5a' : '5b';
   return '6';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The records of a sub-list; anything that is not a list of records gives none. */

@@ -1,7 +1,7 @@
 // The entry layout that the booking lists share: header line, route block and text lines, the date
 // separators and the comment icon. Every value lands as text.
 import { el, prototype, textInto } from '../shell/dom';
-import { ourStrComp } from '../shell/helperFunctions';
+import { isRecord, ourStrComp } from '../shell/helperFunctions';
 import { isGiven, pickupDayText, pickupTimeText, shown, type BookingRecord, type Line } from './bookingRecord';
 
 export type EntryColour = 'yellow' | 'orange' | 'red' | 'grey';
@@ -9,7 +9,7 @@ export type EntryColour = 'yellow' | 'orange' | 'red' | 'grey';
 /** A record of a list answer; anything that is no record counts as none. */
 export function recordsOf(answer: unknown): BookingRecord[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter((item): item is BookingRecord => typeof item === 'object' && item !== null && !Array.isArray(item));
+  return answer.filter((item): item is BookingRecord => isRecord(item));
 }
 
 // The entries' parts are copied from nodes made once, then filled with their texts.

@@ -1,7 +1,7 @@
 // The single-booking screen: every field of one booking and the buttons its status and the
 // user's role allow. Values land as text or input values; buttons get listeners with values.
 import { clearFields, fieldById, setText } from '../shell/dom';
-import { dateFormatView, dateTimeFormatDots, percentDecode, percentEncode, timeFormatView } from '../shell/helperFunctions';
+import { dateFormatView, dateTimeFormatDots, isRecord, percentDecode, percentEncode, timeFormatView } from '../shell/helperFunctions';
 import { refreshSelect, setButtonEnabled } from '../platform/screens';
 import { alertBox } from '../platform/webview';
 import { answerIs } from '../dispatch/serverRequest';
@@ -289,7 +289,7 @@ function bindNewButtons(id: string, record: BookingRecord): void {
 
 function bookingOf(answer: unknown): BookingRecord | null {
   const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-  return typeof first === 'object' && first !== null && !Array.isArray(first) ? first : null;
+  return isRecord(first) ? first : null;
 }
 
 /** Fills the screen from the answer of readOneBooking: the booking, the history flag, the role word. */

@@ -141,22 +141,18 @@ function bindHeaderMenu(menu: HTMLElement): void {
     list?.toggleAttribute('hidden', !open);
     button?.setAttribute('aria-expanded', String(open));
   };
-  // A mouse opens the list on the way to the button; its click then keeps it open, not closes it.
-  let openedByPointing = false;
-  menu.addEventListener('pointerenter', (event) => {
+  // A mouse opens the list on its way to the button; the click that follows keeps it open.
+  let pointing = false;
+  const point = (event: PointerEvent, open: boolean): void => {
     if (event.pointerType !== 'mouse') return;
-    openedByPointing = true;
-    setOpen(true);
-  });
-  menu.addEventListener('pointerleave', (event) => {
-    if (event.pointerType !== 'mouse') return;
-    openedByPointing = false;
-    setOpen(false);
-  });
-  button?.addEventListener('click', () => {
-    const open = openedByPointing || !menu.classList.contains('open');
-    openedByPointing = false;
+    pointing = open;
     setOpen(open);
+  };
+  menu.addEventListener('pointerenter', (event) => { point(event, true); });
+  menu.addEventListener('pointerleave', (event) => { point(event, false); });
+  button?.addEventListener('click', () => {
+    setOpen(pointing || !menu.classList.contains('open'));
+    pointing = false;
   });
   document.addEventListener('click', (event) => {
     if (!(event.target instanceof Node) || !menu.contains(event.target)) setOpen(false);

@@ -1,6 +1,6 @@
 // The pass-booking screen: the booking card, the owner's conditions and one member list per team.
 import { append, el, fieldById, replaceChildren } from '../shell/dom';
-import { getDayOfDate, percentDecode } from '../shell/helperFunctions';
+import { getDayOfDate, isRecord, percentDecode } from '../shell/helperFunctions';
 import { priceForView } from '../shell/amounts';
 import { changePage } from '../platform/screens';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
@@ -111,7 +111,7 @@ function teamRuns(rows: unknown[]): PassTeamRow[][] {
   const runs: PassTeamRow[][] = [];
   let previous: unknown = Symbol('none');
   for (const entry of rows) {
-    const row: PassTeamRow = typeof entry === 'object' && entry !== null ? entry : {};
+    const row: PassTeamRow = isRecord(entry) ? entry : {};
     const last = runs.at(-1);
     if (last !== undefined && row.TeamID === previous) last.push(row);
     else runs.push([row]);
