@@ -15,7 +15,7 @@ import { view_receipt } from '../receipt/view_receipt';
 import { changePage, startScreens } from '../platform/screens';
 import { receipt } from '../receipt/receipt';
 import { controller_receipt } from '../receipt/controller_receipt';
-import { teamEntryPoints } from '../team/teamEntryPoints';
+import { teamEntryPoints } from './teamEntryPoints';
 import { openMapSearch } from './mapSearch';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 

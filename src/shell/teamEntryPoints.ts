@@ -1,5 +1,5 @@
 // The global entry points of the team screens; each forwards its arguments unchanged.
-import type { ServerValue } from '../shell/model';
+import type { ServerValue } from './model';
 
 type Id = ServerValue;
 
