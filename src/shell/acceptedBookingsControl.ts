@@ -48,7 +48,7 @@ export function bindAcceptedBookings(): void {
   for (const control of document.querySelectorAll('.page_accepted_handler')) {
     onClick(control, () => {
       queltoApp.server.readAcceptedBookingsList();
-      changePage('page_accepted', { transition: 'slide' });
+      changePage('page_accepted');
     });
   }
   const decline = (emailOption: 1 | 2): void => {

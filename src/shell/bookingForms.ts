@@ -142,9 +142,9 @@ export function bindBookingForms(): void {
     });
   }
   onClick('bookingData_a', () => { server.addBooking(); });
-  onClick('bookingData_cancel', () => { changePage('page_add', { transition: 'slide' }); });
+  onClick('bookingData_cancel', () => { changePage('page_add'); });
   onClick('bookingJournalData_a', () => { server.addBookingJournal(); });
-  onClick('bookingJournalData_cancel', () => { changePage('page_viewBookingJournal', { transition: 'slide' }); });
+  onClick('bookingJournalData_cancel', () => { changePage('page_viewBookingJournal'); });
   onClick('page_dialog_changeBooking_customerEmail_a_yes', () => {
     server.changeAcceptedBooking(user.changeBooking_id, 1);
     user.changeBooking_id = 0;

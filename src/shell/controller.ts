@@ -55,7 +55,7 @@ export function QueltoAppController() {
       onClick(document.getElementById('btnLoginSubmit'), () => { queltoApp.server.login(); });
       onClick(document.getElementById('pageStart_a_add'), () => {
         setText('addBooking_successMessage', '');
-        changePage('page_add', { transition: 'slide' });
+        changePage('page_add');
       });
       bindBookingForms();
     },

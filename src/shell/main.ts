@@ -86,10 +86,10 @@ export const entryPoints = {
     queltoApp.controller.getBackPassedBooking(bookingID);
   },
   display_createNewTeamMembers(): void {
-    changePage('page_searchTeamMembers', { transition: 'slide' });
+    changePage('page_searchTeamMembers');
   },
   display_acceptedBox(): void {
-    changePage('page_accepted', { transition: 'slide' });
+    changePage('page_accepted');
   },
   page_settings_handler(): void {
     queltoApp.server.getProfileData();

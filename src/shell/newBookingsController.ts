@@ -55,7 +55,7 @@ export const newBookingsController = {
     for (const opener of document.querySelectorAll('.page_new_handler')) {
       onClick(opener, () => {
         queltoApp.server.readNewBookingsList();
-        changePage('page_new', { transition: 'slide' });
+        changePage('page_new');
       });
     }
     onClick(document.getElementById('dialogViewBooking_deleteNew_a_yes'), () => {

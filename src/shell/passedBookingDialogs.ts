@@ -22,12 +22,12 @@ export const passedBookingDialogs = {
   /** The take-back question is written once at start; only the id is parked. */
   getBackPendingBooking(bookingID: ServerValue): void {
     queltoApp.user.getBack_id = bookingID;
-    changePage('page_dialog_reallyGetBookingBack', { transition: 'slide' });
+    changePage('page_dialog_reallyGetBookingBack');
   },
 
   getBackPassedBooking(bookingID: ServerValue): void {
     queltoApp.user.getBack_id = bookingID;
-    changePage('page_dialog_reallyGetPassedBookingBack', { transition: 'slide' });
+    changePage('page_dialog_reallyGetPassedBookingBack');
   },
 };
 

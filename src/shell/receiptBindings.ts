@@ -10,5 +10,5 @@ export function bindReceiptControls(): void {
   });
   onClick('pageReceipt_btnDiv_icon', () => { receipt.validationScrollHandler(receipt.scrollTarget); });
   onClick('dialogFinishReceipt_submit', () => { controller_receipt.sendMailRequest(); });
-  onClick('dialogFinishReceipt_cancel', () => { changePage('page_receipt', { transition: 'slide' }); });
+  onClick('dialogFinishReceipt_cancel', () => { changePage('page_receipt'); });
 }

@@ -75,7 +75,7 @@ export function displayPotentialTeamMembers_add(records: readonly Row[]): void {
   if (lone) {
     for (const label of area?.querySelectorAll('.searchCheckBox_label') ?? []) label.classList.remove('ui-btn-icon-left');
   }
-  changePage('page_searchResult_AddMemberToExistingTeam', { transition: 'slide' });
+  changePage('page_searchResult_AddMemberToExistingTeam');
 }
 
 function toggleSelection(label: HTMLElement): void {

@@ -62,5 +62,5 @@ export function displayTeamInvitations(rows: readonly Row[]): void {
   });
   const target = byId('team_teamInvitations_div');
   if (target) replaceChildren(target, container);
-  changePage('page_teamInvitations', { transition: 'slide' });
+  changePage('page_teamInvitations');
 }

@@ -213,5 +213,5 @@ export function updatePageChooseTeamMembers_passBooking(teamArray: unknown, ...v
       replaceChildren(area, noFurtherMembers());
     }
   }
-  changePage('page_displayTeams_passBooking', { transition: 'slide' });
+  changePage('page_displayTeams_passBooking');
 }

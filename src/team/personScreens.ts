@@ -83,5 +83,5 @@ export function showShiftOpportunities(memberID: ServerValue, teamID: ServerValu
   const area = byId('pageShiftMember_div');
   if (area) replaceChildren(area, ...buttons);
   byId('viewShiftMember_back_a')?.setAttribute('href', '#page_viewOneMember');
-  changePage('page_shiftMember', { transition: 'slide' });
+  changePage('page_shiftMember');
 }

@@ -39,7 +39,7 @@ export const teamOperations = {
     user.clearSelectedTeamMembers_idArr();
     user.clearSerchTeamID();
     // With nothing taken, the dialog that says so stays on the screen.
-    if (sent) changePage('page_displayTeams', { transition: 'slide' });
+    if (sent) changePage('page_displayTeams');
   },
 
   resetTeam_searchList(): void {
@@ -118,7 +118,7 @@ export const teamOperations = {
 
   /** Opens the member search for a team, with an empty selection: no choice carries over to another team. */
   searchMember_existingTeam(teamID: ServerValue): void {
-    changePage('page_searchAddMemberToExistingTeam', { transition: 'slide' });
+    changePage('page_searchAddMemberToExistingTeam');
     emptyElements('searchedTeamMembers_add_div');
     queltoApp.user.setSearchTeamID(teamID);
   },
@@ -135,7 +135,7 @@ export const teamOperations = {
 /** Binds the static controls of the team screens, once. */
 export function bindTeamScreens(): void {
   const { serverTeam, guiTeam, teamController, locale } = queltoApp;
-  onClick('team_searchTeamMember', () => { changePage('page_searchTeamMembers', { transition: 'slide' }); });
+  onClick('team_searchTeamMember', () => { changePage('page_searchTeamMembers'); });
   onClick('team_getTeamMemberships_div', () => {
     serverTeam.getTeamMemberships();
     changePage('page_teamMemberships', { transition: 'pop' });

@@ -14,7 +14,7 @@ export function QueltoAppController_Team() {
     initialize(): void {
       document.getElementById('pageStart_a_team')?.addEventListener('click', (event) => {
         event.preventDefault();
-        changePage('page_team', { transition: 'slide' });
+        changePage('page_team');
       });
       bindTeamScreens();
     },

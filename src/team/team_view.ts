@@ -39,13 +39,13 @@ export class QueltoView_Team {
   /** Puts the message as text into every paragraph of the dialog's text box, then shows the dialog. */
   dialogPassingMessage(message: string, dialogPage: string, dialog_idDiv: string): void {
     for (const paragraph of paragraphsOf(dialog_idDiv)) paragraph.textContent = message;
-    changePage(dialogPage, { transition: 'slide' });
+    changePage(dialogPage);
   }
 
   /** The same for markup; only `markup` from shell/markup can make its message, values escaped. */
   dialogPassingHTML(message: SafeMarkup, dialogPage: string, dialog_idDiv: string): void {
     for (const paragraph of paragraphsOf(dialog_idDiv)) setMarkup(paragraph, message);
-    changePage(dialogPage, { transition: 'slide' });
+    changePage(dialogPage);
   }
 
   displayTeams(rows: readonly Row[]): void {

@@ -105,5 +105,5 @@ export function displayTeams(rows: readonly Row[]): void {
   if (groupId !== null) list.append(buttonRow(groupTeamId));
   const target = byId('team_displayTeams_div');
   if (target) replaceChildren(target, el('h1', {}, queltoApp.locale.pageDisplayTeams_h), el('div', {}, list));
-  changePage('page_displayTeams', { transition: 'slide' });
+  changePage('page_displayTeams');
 }
