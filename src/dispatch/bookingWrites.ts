@@ -1,6 +1,6 @@
 // The writes of the driver: his own bookings, the booking journal, changes to an accepted booking,
 // and his profile; with the journal read that fills the journal screen.
-import { fieldById, fieldValue, setText } from '../shell/dom';
+import { byId, fieldById, fieldValue, setText } from '../shell/dom';
 import { amountForWire } from '../shell/amounts';
 import { isRecord } from '../shell/helperFunctions';
 import { settings } from '../shell/settings';
@@ -22,7 +22,7 @@ function trimmed(id: string): string {
 }
 
 function checked(id: string): 0 | 1 {
-  const box = document.getElementById(id);
+  const box = byId(id);
   return box instanceof HTMLInputElement && box.checked ? 1 : 0;
 }
 
@@ -137,7 +137,7 @@ interface GuardedWrite {
 function jumpToStoredBooking(bid: unknown): void {
   setTimeout(() => {
     if (typeof bid !== 'string' && typeof bid !== 'number') return;
-    const entry = document.getElementById(`booking_${String(bid)}`);
+    const entry = byId(`booking_${String(bid)}`);
     if (!entry) return;
     const top = entry.getBoundingClientRect().top + window.scrollY - SCROLL_OFFSET_PX;
     scrollDocumentTo(top, SCROLL_DURATION_MS);

@@ -1,5 +1,6 @@
 // The one request frame of every dispatcher: POST of ordered form fields, JSON answers, and the
 // page lock with the loading indicator for all but the silent count reads.
+import { byId } from '../shell/dom';
 import { postForm, type HttpOutcome } from '../platform/http';
 import { keyValueStore } from '../platform/store';
 import { hideLoading, setDisabled, showLoading, showNotice } from '../platform/screens';
@@ -111,7 +112,7 @@ export function ServerRequest(options: ServerRequestOptions): void {
   const era = sessionEra;
   const release = options.silent
     ? undefined
-    : holdLock(document.getElementById(options.lockElementId ?? 'bodyArea'), options.timeoutMs);
+    : holdLock(byId(options.lockElementId ?? 'bodyArea'), options.timeoutMs);
   void postForm(`${options.url}.php`, encodeFields(options.fields), {
     timeoutMs: options.timeoutMs,
     crossDomain: queltoApp.ajaxHandler.ajaxSettings_crossDomain,

@@ -1,5 +1,5 @@
 // Recording a trip's start and end, clearing both, and cancelling an accepted booking.
-import { setText } from '../shell/dom';
+import { byId, setText } from '../shell/dom';
 import { dateTimeFormatDots, isRecord } from '../shell/helperFunctions';
 import type { ServerValue } from '../shell/model';
 import { paintTripControl } from '../pages/tripControls';
@@ -16,16 +16,16 @@ export const TRIP_TEXTS = {
 } as const;
 
 function hideTripLines(): void {
-  for (const id of TRIP_LINES) document.getElementById(id)?.setAttribute('hidden', '');
+  for (const id of TRIP_LINES) byId(id)?.setAttribute('hidden', '');
 }
 
 function showTripLine(id: TripLine, text: string): void {
   setText(id, text);
-  document.getElementById(id)?.removeAttribute('hidden');
+  byId(id)?.removeAttribute('hidden');
 }
 
 function tripButton(id: 'btnStartBookingTrip' | 'btnStopBookingTrip'): HTMLButtonElement | null {
-  const button = document.getElementById(id);
+  const button = byId(id);
   return button instanceof HTMLButtonElement ? button : null;
 }
 

@@ -1,5 +1,5 @@
 // The booking journal screen: final price, how the order came in, order number, car and comment.
-import { el, fieldById } from '../shell/dom';
+import { byId, el, fieldById } from '../shell/dom';
 import { isRecord, ourStrComp } from '../shell/helperFunctions';
 import { refreshSelect } from '../platform/screens';
 import { isExactlyW } from './bookingRecord';
@@ -34,9 +34,9 @@ export function updatePageViewBookingJournalData(answer: unknown): void {
   const elements: unknown[] = answer;
   const record = isRecord(elements[0]) ? elements[0] : {};
   const role = elements[1];
-  const regs = document.getElementById('bookingJournal_regNumber_select');
-  const kinds = document.getElementById('bookingJournal_orderInputKind_select');
-  const row = document.getElementById('pageBookingJournal_fc_carRegNumber');
+  const regs = byId('bookingJournal_regNumber_select');
+  const kinds = byId('bookingJournal_orderInputKind_select');
+  const row = byId('pageBookingJournal_fc_carRegNumber');
   const label = row?.querySelector('label');
   if (!(regs instanceof HTMLSelectElement) || !(kinds instanceof HTMLSelectElement)) return;
   const setLabel = (text: string): void => { if (label) label.textContent = text; };

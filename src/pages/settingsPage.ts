@@ -1,5 +1,5 @@
 // The settings screen: the profile and company data as the server keeps them.
-import { fieldById } from '../shell/dom';
+import { byId, fieldById } from '../shell/dom';
 import { isRecord, ourStrComp } from '../shell/helperFunctions';
 import { changePage } from '../platform/screens';
 
@@ -31,7 +31,7 @@ export function updateProfile(answer: unknown): void {
     const value = record[name];
     if (field) field.value = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   }
-  const box = document.getElementById('profile_proTeamSearch');
+  const box = byId('profile_proTeamSearch');
   // Set both ways, so that the box shows the server's state and the store posts it.
   if (box instanceof HTMLInputElement) {
     const flag = record.proTeamSearch;

@@ -1,5 +1,5 @@
 import { ourStrComp } from '../shell/helperFunctions';
-import { setText } from '../shell/dom';
+import { byId, setText } from '../shell/dom';
 import type { CountValue } from '../shell/model';
 import { updatePageViewBookingJournalData } from './bookingJournal';
 import { updateProfile } from './settingsPage';
@@ -32,7 +32,7 @@ export class QueltoView {
   /** Hides both button groups of the single-booking screen while a booking is read. */
   updateBtnsViewBooking(): void {
     for (const id of ['viewBooking_div_btns_new', 'viewBooking_div_btns_accepted']) {
-      document.getElementById(id)?.setAttribute('hidden', '');
+      byId(id)?.setAttribute('hidden', '');
     }
   }
 

@@ -1,6 +1,6 @@
 // The single-booking screen: every field of one booking and the buttons its status and the
 // user's role allow. Values land as text or input values; buttons get listeners with values.
-import { clearFields, fieldById, setText } from '../shell/dom';
+import { byId, clearFields, fieldById, setText } from '../shell/dom';
 import { dateFormatView, dateTimeFormatDots, isRecord, percentDecode, percentEncode, timeFormatView } from '../shell/helperFunctions';
 import { refreshSelect, setButtonEnabled } from '../platform/screens';
 import { alertBox } from '../platform/webview';
@@ -50,14 +50,14 @@ function setValue(id: string, value: string): void {
 }
 
 function setShown(id: string, visible: boolean): void {
-  document.getElementById(id)?.toggleAttribute('hidden', !visible);
+  byId(id)?.toggleAttribute('hidden', !visible);
 }
 
 // The listener each button of the screen carries now; a fill replaces it.
 const listeners = new Map<string, (event: Event) => void>();
 
 function bind(id: string, handler: (event: Event) => void): void {
-  const button = document.getElementById(id);
+  const button = byId(id);
   if (!button) return;
   const previous = listeners.get(id);
   if (previous) button.removeEventListener('click', previous);
@@ -67,7 +67,7 @@ function bind(id: string, handler: (event: Event) => void): void {
 
 function unbind(id: string): void {
   const previous = listeners.get(id);
-  if (previous) document.getElementById(id)?.removeEventListener('click', previous);
+  if (previous) byId(id)?.removeEventListener('click', previous);
   listeners.delete(id);
 }
 
@@ -100,8 +100,8 @@ function fillContacts(record: BookingRecord): void {
   setValue('viewBooking_orderedBy', shown(record.OrderedBy));
   setValue('viewBooking_phone', shown(record.Phone));
   setValue('viewBooking_emailConfirm', shown(record.EmailConfirmBooking));
-  document.getElementById('contact_phone_passenger_call')?.setAttribute('href', `tel:${raw(record.PHONEPASSENGER)}`);
-  document.getElementById('contact_phone_call')?.setAttribute('href', `tel:${raw(record.Phone)}`);
+  byId('contact_phone_passenger_call')?.setAttribute('href', `tel:${raw(record.PHONEPASSENGER)}`);
+  byId('contact_phone_call')?.setAttribute('href', `tel:${raw(record.Phone)}`);
 }
 
 /** Which payment row shows: the selection or the text field. */
@@ -227,7 +227,7 @@ function setAcceptedButtons(id: string, role: RoleCase, companyDriver: boolean):
 }
 
 function paint(id: string, enabled: boolean, background: string, colour?: string): void {
-  const button = document.getElementById(id);
+  const button = byId(id);
   if (!button) return;
   setButtonEnabled(button, enabled);
   button.style.backgroundColor = background;
@@ -254,7 +254,7 @@ function setTripState(record: BookingRecord): void {
 }
 
 function setButtonEnabledById(id: string): void {
-  const button = document.getElementById(id);
+  const button = byId(id);
   if (button) setButtonEnabled(button, true);
 }
 
@@ -268,7 +268,7 @@ function setInfoLines(record: BookingRecord, role: RoleCase): void {
 }
 
 function setParagraph(boxId: string, text: string): void {
-  const paragraph = document.getElementById(boxId)?.querySelector('p');
+  const paragraph = byId(boxId)?.querySelector('p');
   if (paragraph) paragraph.textContent = text;
 }
 

@@ -1,4 +1,5 @@
 // The sending of the receipt that the preview shows.
+import { byId } from '../shell/dom';
 import { decimalFieldValue, fieldValue as valueOf } from './receiptFields';
 
 export const controller_receipt = {
@@ -9,7 +10,7 @@ export const controller_receipt = {
       valueOf('receiptPickUpFrom'),
       valueOf('receiptTransferTo'),
       valueOf('receiptMailTo'),
-      document.getElementById('receiptDate')?.textContent ?? '',
+      byId('receiptDate')?.textContent ?? '',
       decimalFieldValue('receiptAmount'),
       document.querySelector<HTMLInputElement>('input[name="tax"]:checked')?.value ?? '',
       decimalFieldValue('receiptTip'),

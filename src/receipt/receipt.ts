@@ -1,6 +1,6 @@
 // The receipt screen's input check: each failed field is marked, a line asks the driver to check
 // his input, and an icon scrolls to the first failed field.
-import { fieldById, setText } from '../shell/dom';
+import { byId, fieldById, setText } from '../shell/dom';
 import { AMOUNT_PATTERN } from './receiptFields';
 
 // The whole address must match; letter case does not matter, in the local part or the domain.
@@ -15,17 +15,17 @@ const ICON_ID = 'pageReceipt_btnDiv_icon';
 const withAction = new WeakSet<Element>();
 
 function markedElement(id: string, isCheck: boolean): Element | null {
-  const element = document.getElementById(id);
+  const element = byId(id);
   return isCheck ? element : (element?.parentElement ?? null);
 }
 
 function clearMessage(): void {
   setText(MESSAGE_ID, '');
-  document.getElementById(MESSAGE_ID)?.classList.remove('validationErrorSpan');
+  byId(MESSAGE_ID)?.classList.remove('validationErrorSpan');
 }
 
 function hideIcon(): void {
-  document.getElementById(ICON_ID)?.classList.remove('displayValIcon');
+  byId(ICON_ID)?.classList.remove('displayValIcon');
 }
 
 export const receipt = {
@@ -71,9 +71,9 @@ export const receipt = {
     if (failed) {
       receipt.valErrAmount += 1;
       setText(MESSAGE_ID, queltoApp.locale.validationMsg_receipt);
-      document.getElementById(MESSAGE_ID)?.classList.add('validationErrorSpan');
+      byId(MESSAGE_ID)?.classList.add('validationErrorSpan');
       markedElement(id, isCheck)?.classList.add(MARK);
-      const element = document.getElementById(id);
+      const element = byId(id);
       if (receipt.isFirstValErr) {
         receipt.scrollTarget = element;
         receipt.isFirstValErr = false;
@@ -101,7 +101,7 @@ export const receipt = {
   },
 
   onValError(): void {
-    document.getElementById(ICON_ID)?.classList.add('displayValIcon');
+    byId(ICON_ID)?.classList.add('displayValIcon');
   },
 
   onUserInput(): void {
@@ -112,7 +112,7 @@ export const receipt = {
 
   /** A tap anywhere in the area removes the area's mark. */
   extraTreatCheckbox(areaId: string): void {
-    const area = document.getElementById(areaId);
+    const area = byId(areaId);
     if (!area || withAction.has(area)) return;
     withAction.add(area);
     area.addEventListener('click', () => { area.classList.remove(MARK); });

@@ -1,5 +1,5 @@
 // The preview dialog: the receipt as it will be sent, every value as text.
-import { setText } from '../shell/dom';
+import { byId, setText } from '../shell/dom';
 import { changePage } from '../platform/screens';
 import { decimalFieldValue, fieldValue as valueOf } from './receiptFields';
 
@@ -10,7 +10,7 @@ function checkedChoice(group: string): HTMLInputElement | null {
 function showRow(row: string, label: string, value: string): void {
   for (const [id, text] of [[`dialogReceipt_${row}_lbl`, label], [`dialogReceipt_${row}_val`, value]] as const) {
     setText(id, text);
-    const paragraph = document.getElementById(id);
+    const paragraph = byId(id);
     if (paragraph) paragraph.hidden = false;
   }
 }
@@ -18,7 +18,7 @@ function showRow(row: string, label: string, value: string): void {
 function hideRow(row: string): void {
   for (const id of [`dialogReceipt_${row}_lbl`, `dialogReceipt_${row}_val`]) {
     setText(id, '');
-    const paragraph = document.getElementById(id);
+    const paragraph = byId(id);
     if (paragraph) paragraph.hidden = true;
   }
 }
@@ -29,7 +29,7 @@ function hideRow(row: string): void {
  */
 export function showDialog(): void {
   const locale = queltoApp.locale;
-  setText('dialogReceipt_date_val', document.getElementById('receiptDate')?.textContent ?? '');
+  setText('dialogReceipt_date_val', byId('receiptDate')?.textContent ?? '');
   setText('dialogReceipt_name_val', valueOf('receiptPassenger'));
   setText('dialogReceipt_from_val', valueOf('receiptPickUpFrom'));
   setText('dialogReceipt_waypoint1_val', valueOf('receiptWaypoint1'));
@@ -42,7 +42,7 @@ export function showDialog(): void {
   const company = checkedChoice('about');
   if (company) {
     queltoApp.user.receipt_cid = company.value;
-    showRow('about', `${locale.receiptAbout}:`, document.getElementById(`${company.id}_lbl`)?.textContent ?? '');
+    showRow('about', `${locale.receiptAbout}:`, byId(`${company.id}_lbl`)?.textContent ?? '');
   } else {
     queltoApp.user.receipt_cid = -1;
     hideRow('about');

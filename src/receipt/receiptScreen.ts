@@ -1,6 +1,6 @@
 // The receipt screen: filled from the booking whose receipt button was tapped, then shown with the
 // driver's company identities once the server has named them.
-import { clearFields, fieldById, setText } from '../shell/dom';
+import { byId, clearFields, fieldById, setText } from '../shell/dom';
 import { percentDecode } from '../shell/helperFunctions';
 import { writeTextRows, type TextRow } from '../shell/staticTexts';
 import { changePage } from '../platform/screens';
@@ -31,7 +31,7 @@ function nameOf(row: Record<string, unknown>, key: string): string {
 
 function setChoice(index: 1 | 2, name: string, id: string, shown: boolean): void {
   const choice = fieldById(`about${index}`);
-  const label = document.getElementById(`about${index}_lbl`);
+  const label = byId(`about${index}_lbl`);
   setText(`about${index}_lbl`, name);
   if (choice instanceof HTMLInputElement) {
     choice.value = id;
@@ -82,7 +82,7 @@ export function preparePageReceipt(
 /** The answer of `getAboutData`: one or two company identities, or none; then the screen shows. */
 export function showPageReceipt(answer: unknown): void {
   const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-  const section = document.getElementById('aboutDiv');
+  const section = byId('aboutDiv');
   if (typeof first === 'object' && first !== null) {
     const row = first as Record<string, unknown>;
     const second = nameOf(row, 'CompanyName2');

@@ -1,6 +1,6 @@
 // The driver's work on his accepted bookings: the trip operations, the cancellation with its
 // dialog, and the controls that open and reload the accepted list.
-import { onClick } from './dom';
+import { byId, onClick } from './dom';
 import type { ServerValue } from './model';
 import { ourStrComp } from './helperFunctions';
 import { activePageId, changePage } from '../platform/screens';
@@ -39,7 +39,7 @@ export const acceptedBookingsControl = {
 
 /** Binds, once, the controls that open and reload the accepted list and the buttons of its cancel dialog. */
 export function bindAcceptedBookings(): void {
-  const body = document.getElementById('bodyArea');
+  const body = byId('bodyArea');
   if (body) {
     onSwipeDown(body, () => {
       if (ourStrComp(activePageId(), 'page_accepted') === 0) queltoApp.server.readAcceptedBookingsList();
@@ -56,7 +56,7 @@ export function bindAcceptedBookings(): void {
     queltoApp.controller.declineAcceptedBooking(user.deleteBooking_id, emailOption);
     user.deleteBooking_id = 0;
   };
-  onClick(document.getElementById('dialogViewBooking_delete_a_yes'), () => { decline(1); });
-  onClick(document.getElementById('dialogViewBooking_delete_a_noEmail'), () => { decline(2); });
-  onClick(document.getElementById('dialogViewBooking_delete_a_cancel'), () => { changePage('page_viewOneBooking'); });
+  onClick('dialogViewBooking_delete_a_yes', () => { decline(1); });
+  onClick('dialogViewBooking_delete_a_noEmail', () => { decline(2); });
+  onClick('dialogViewBooking_delete_a_cancel', () => { changePage('page_viewOneBooking'); });
 }

@@ -1,6 +1,6 @@
 // The add-booking check with its confirmation, the journal submit, the journal and change openers,
 // and the bindings of these forms, their dialogs and the settings screen.
-import { clearFields, fieldById, fieldValue, onClick, setText } from './dom';
+import { byId, clearFields, fieldById, fieldValue, onClick, setText } from './dom';
 import { markup, markupLines, type SafeMarkup } from './markup';
 import { amountForView } from './amounts';
 import { changePage } from '../platform/screens';
@@ -68,7 +68,7 @@ export const bookingFormOperations = {
     for (const [id, pattern] of ADD_CHECKS) {
       const passed = pattern.test(value(id));
       if (!passed) failures += 1;
-      const container = document.getElementById(id)?.parentElement;
+      const container = byId(id)?.parentElement;
       if (container) container.style.color = passed ? '' : FAILED_COLOUR;
     }
     setText('addBooking_successMessage', '');
@@ -135,7 +135,7 @@ export function bindBookingForms(): void {
   onClick('btnSubmitBookingJournal', () => { controller.validateBookingJournalData(); });
   // Enter in a field submits the form: it takes the same road as the button.
   for (const id of ['btnAddSubmit', 'btnSubmitBookingJournal']) {
-    document.getElementById(id)?.closest('form')?.addEventListener('submit', (event) => {
+    byId(id)?.closest('form')?.addEventListener('submit', (event) => {
       event.preventDefault();
       if (id === 'btnAddSubmit') controller.validateAddData();
       else controller.validateBookingJournalData();

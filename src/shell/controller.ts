@@ -52,8 +52,8 @@ export function QueltoAppController() {
       bindTeamDialogButtons();
       this.bindNewBookingControls();
       bindReceiptControls();
-      onClick(document.getElementById('btnLoginSubmit'), () => { queltoApp.server.login(); });
-      onClick(document.getElementById('pageStart_a_add'), () => {
+      onClick('btnLoginSubmit', () => { queltoApp.server.login(); });
+      onClick('pageStart_a_add', () => {
         setText('addBooking_successMessage', '');
         changePage('page_add');
       });

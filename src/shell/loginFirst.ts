@@ -1,12 +1,13 @@
 // The built page shows the login screen whole before any script runs; a tap on "Anmelden" before the
 // rest of the app has loaded is kept and answered once the app has started.
+import { byId } from './dom';
 import { hideLoading, showLoading } from '../platform/screens';
 
 let appStarted = false;
 let tappedBeforeStart = false;
 
 export function keepEarlyLoginTap(): void {
-  document.getElementById('btnLoginSubmit')?.addEventListener('click', (event) => {
+  byId('btnLoginSubmit')?.addEventListener('click', (event) => {
     if (appStarted) return;
     event.preventDefault();
     tappedBeforeStart = true;

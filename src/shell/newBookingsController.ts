@@ -1,6 +1,6 @@
 // The driver's road through his new bookings: the list's openers, opening one booking, accepting
 // it, and the two decline dialogs with their parked ids.
-import { onClick } from './dom';
+import { byId, onClick } from './dom';
 import { settings } from './settings';
 import { changePage, setButtonEnabled } from '../platform/screens';
 import { myDelay } from './helperFunctions';
@@ -12,13 +12,13 @@ const TRIP_LINES = ['startDateTimeSuccess', 'startDateTimeError', 'stopDateTimeS
 /** Spread into the central controller. */
 export const newBookingsController = {
   viewBooking(bookingId: BookingId): void {
-    for (const id of TRIP_LINES) document.getElementById(id)?.setAttribute('hidden', '');
+    for (const id of TRIP_LINES) byId(id)?.setAttribute('hidden', '');
     changePage('page_viewOneBooking', { transition: 'pop' });
     queltoApp.server.readOneBooking(bookingId);
   },
 
   acceptNewBooking(bookingId: BookingId, status: string): void {
-    const button = document.getElementById('btnAcceptBooking');
+    const button = byId('btnAcceptBooking');
     if (button) {
       setButtonEnabled(button, false);
       myDelay(settings.acceptButtonLockMs, () => { setButtonEnabled(button, true); });
@@ -58,20 +58,20 @@ export const newBookingsController = {
         changePage('page_new');
       });
     }
-    onClick(document.getElementById('dialogViewBooking_deleteNew_a_yes'), () => {
+    onClick('dialogViewBooking_deleteNew_a_yes', () => {
       const user = queltoApp.user;
       queltoApp.server.declineNewBooking(user.deleteBooking_id, user.deleteNewBooking_status ?? '');
       user.deleteBooking_id = 0;
       user.deleteNewBooking_status = '';
       changePage('page_start', { transition: 'pop' });
     });
-    onClick(document.getElementById('dialogViewBooking_deleteNew_a_cancel'), () => { changePage('page_start'); });
-    onClick(document.getElementById('dialogDeclineOpenPassedBooking_a_yes'), () => {
+    onClick('dialogViewBooking_deleteNew_a_cancel', () => { changePage('page_start'); });
+    onClick('dialogDeclineOpenPassedBooking_a_yes', () => {
       const user = queltoApp.user;
       queltoApp.server.declineOpenPassedBooking(user.deleteOpenPassedBooking_id);
       user.deleteOpenPassedBooking_id = 0;
       changePage('page_start', { transition: 'pop' });
     });
-    onClick(document.getElementById('dialogDeclineOpenPassedBooking_a_cancel'), () => { changePage('page_new'); });
+    onClick('dialogDeclineOpenPassedBooking_a_cancel', () => { changePage('page_new'); });
   },
 };

@@ -1,6 +1,6 @@
 // What runs before the modules: the push values, the push and resume handlers, the pickers.
 import { settings } from './settings';
-import { setText } from './dom';
+import { byId, setText } from './dom';
 import { onDeviceReady, onResume, devicePlatform } from '../platform/bridge';
 import { registerPush, type PushRegistration } from '../platform/push';
 import { changePage } from '../platform/screens';
@@ -27,11 +27,11 @@ export function whenDocumentReady(callback: () => void): void {
 
 function setupPickers(): void {
   for (const id of ['add_date', 'viewBooking_pickUpDate']) {
-    const input = document.getElementById(id);
+    const input = byId(id);
     if (input instanceof HTMLInputElement) attachDatePicker(input);
   }
   for (const id of ['add_time', 'viewBooking_pickupTime']) {
-    const input = document.getElementById(id);
+    const input = byId(id);
     if (input instanceof HTMLInputElement) attachClockPicker(input);
   }
 }

@@ -1,5 +1,5 @@
 // The team controller's part of a pass: opening the pass screen and collecting the owner's choice.
-import { fieldById } from '../shell/dom';
+import { byId, fieldById } from '../shell/dom';
 import { CHECKBOX_ON, TEAM_BLOCK_CLASS } from './passBookingScreen';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 
@@ -10,7 +10,7 @@ export function driverPriceOf(typed: string): string {
 
 /** The checked members of the blocks of that team, in screen order, each once. */
 export function chosenMembers(teamName: string): string[] {
-  const area = document.getElementById('team_displayTeams_passBooking_div');
+  const area = byId('team_displayTeams_passBooking_div');
   const ids: string[] = [];
   if (!area) return ids;
   for (const block of area.querySelectorAll<HTMLElement>(`.${TEAM_BLOCK_CLASS}`)) {

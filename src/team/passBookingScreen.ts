@@ -1,5 +1,5 @@
 // The pass-booking screen: the booking card, the owner's conditions and one member list per team.
-import { append, el, fieldById, replaceChildren } from '../shell/dom';
+import { append, byId, el, fieldById, replaceChildren } from '../shell/dom';
 import { getDayOfDate, isRecord, percentDecode } from '../shell/helperFunctions';
 import { priceForView } from '../shell/amounts';
 import { changePage } from '../platform/screens';
@@ -172,7 +172,7 @@ const taximeterBound = new WeakSet<Element>();
 
 /** Choosing the taximeter price, or dropping it, empties the driver price. */
 function bindTaximeter(): void {
-  const taximeter = document.getElementById('price_taxameter');
+  const taximeter = byId('price_taxameter');
   if (!taximeter || taximeterBound.has(taximeter)) return;
   taximeterBound.add(taximeter);
   taximeter.addEventListener('click', () => {
@@ -194,10 +194,10 @@ function resetInputs(): void {
 
 /** Rebuilds the pass screen from the teams answer and the booking's values, then shows it. */
 export function updatePageChooseTeamMembers_passBooking(teamArray: unknown, ...values: PassBookingArgs): void {
-  const area = document.getElementById('team_displayTeams_passBooking_div');
+  const area = byId('team_displayTeams_passBooking_div');
   area?.replaceChildren();
   resetInputs();
-  const cardArea = document.getElementById('team_displayTeams_passBooking_data');
+  const cardArea = byId('team_displayTeams_passBooking_data');
   if (cardArea) {
     cardArea.setAttribute('data-user-data', '');
     cardArea.style.textAlign = 'left';

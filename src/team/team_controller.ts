@@ -1,3 +1,4 @@
+import { byId } from '../shell/dom';
 import { changePage } from '../platform/screens';
 import { passBookingController } from './passBookingController';
 import { bindTeamScreens, teamOperations } from './teamOperations';
@@ -12,7 +13,7 @@ export function QueltoAppController_Team() {
 
     /** Binds the static team controls once. */
     initialize(): void {
-      document.getElementById('pageStart_a_team')?.addEventListener('click', (event) => {
+      byId('pageStart_a_team')?.addEventListener('click', (event) => {
         event.preventDefault();
         changePage('page_team');
       });

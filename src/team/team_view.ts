@@ -1,3 +1,4 @@
+import { byId } from '../shell/dom';
 import { changePage } from '../platform/screens';
 import { setMarkup, type SafeMarkup } from '../shell/markup';
 import { updatePageChooseTeamMembers_passBooking } from './passBookingScreen';
@@ -66,6 +67,6 @@ export class QueltoView_Team {
 }
 
 function paragraphsOf(boxId: string): HTMLParagraphElement[] {
-  const box = document.getElementById(boxId);
+  const box = byId(boxId);
   return box ? Array.from(box.querySelectorAll('p')) : [];
 }
