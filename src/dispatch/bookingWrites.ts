@@ -1,6 +1,6 @@
 // The writes of the driver: his own bookings, the booking journal, changes to an accepted booking,
 // and his profile; with the journal read that fills the journal screen.
-import { byId, fieldById, fieldValue, setText } from '../shell/dom';
+import { byId, clearFields, fieldValue, setText } from '../shell/dom';
 import { amountForWire } from '../shell/amounts';
 import { isRecord } from '../shell/helperFunctions';
 import { settings } from '../shell/settings';
@@ -105,10 +105,7 @@ export function changeUserData(server: Dispatcher): void {
   ];
   server.send('changeUserData', fields, (answer) => {
     const locale = queltoApp.locale;
-    for (const id of ['profile_newPassword', 'profile_newPasswordRepetition']) {
-      const field = fieldById(id);
-      if (field) field.value = '';
-    }
+    clearFields('profile_newPassword', 'profile_newPasswordRepetition');
     const stored = messageIs(answer, 'dataChanged');
     queltoApp.guiTeam.dialogPassingMessage(
       stored ? locale.pageSettings_changeSuccess : locale.pageSettings_changeFail,

@@ -1,16 +1,12 @@
 // The booking journal screen: final price, how the order came in, order number, car and comment.
 import { byId, el, fieldById } from '../shell/dom';
-import { isRecord, ourStrComp } from '../shell/helperFunctions';
+import { isRecord, ourStrComp, valueText } from '../shell/helperFunctions';
 import { refreshSelect } from '../platform/screens';
 import { isExactlyW } from './bookingRecord';
 
 const NO_REG = 'noCarRegnumber';
 const EXTERNAL_LABEL = 'Externer Fahrer - kein Kennzeichen benötigt';
 const NONE_CONFIGURED_LABEL = 'Kein Autokennzeichen konfiguriert';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** Neither null, missing, nor the empty text. */
 function given(value: unknown): value is string | number {
@@ -43,14 +39,14 @@ export function updatePageViewBookingJournalData(answer: unknown): void {
 
   // A price of 0 in any form shows as an empty field.
   const price = record.PRICEBOOKINGJOURNAL;
-  setField('bookingJournal_finalPrice', price === null || price === undefined || ourStrComp(price, 0) === 0 ? '' : textOf(price));
-  setField('bookingJournal_orderNumber', textOf(record.ORDERNUMBER));
-  setField('bookingJournal_comment', textOf(record.COMMENT2));
+  setField('bookingJournal_finalPrice', price === null || price === undefined || ourStrComp(price, 0) === 0 ? '' : valueText(price));
+  setField('bookingJournal_orderNumber', valueText(record.ORDERNUMBER));
+  setField('bookingJournal_comment', valueText(record.COMMENT2));
   row?.removeAttribute('hidden');
   choose(kinds, given(record.HOWCOMEINORDER) ? String(record.HOWCOMEINORDER) : 'Buchungssystem');
   regs.replaceChildren();
 
-  const holder = String(queltoApp.user.getUserID()) === textOf(record.UserID);
+  const holder = String(queltoApp.user.getUserID()) === valueText(record.UserID);
   const accepted = isExactlyW(record.StatusOwner, 'accepted');
   const passed = isExactlyW(record.StatusDriver, 'passed');
   const external = (isExactlyW(role, 'isCompanyDriver') && !accepted && !passed)

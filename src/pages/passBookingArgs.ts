@@ -1,6 +1,6 @@
 // The sixteen values that the pass-on controls of the accepted list hand to the pass-booking screen.
-import { percentEncode } from '../shell/helperFunctions';
-import { pickupDateText, pickupTimeText, type BookingRecord, type RecordValue } from './bookingRecord';
+import { percentEncode, valueText } from '../shell/helperFunctions';
+import { pickupDateText, pickupTimeText, type BookingRecord } from './bookingRecord';
 
 /**
  * In this order: bookingID, from, to, date, time, passenger, distanceKm, price, carType, payment,
@@ -13,29 +13,23 @@ export type PassBookingArgs = [
   waypoint1: string, waypoint2: string, waypoint3: string, pax: string,
 ];
 
-/** A number as its decimal text; a missing value or null as the empty text. */
-function asHeld(value: RecordValue | undefined): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
 export function buildPassBookingArgs(record: BookingRecord): PassBookingArgs {
   return [
-    asHeld(record.BookingID),
-    percentEncode(asHeld(record.PickupFrom)),
-    percentEncode(asHeld(record.TransferTo)),
+    valueText(record.BookingID),
+    percentEncode(valueText(record.PickupFrom)),
+    percentEncode(valueText(record.TransferTo)),
     pickupDateText(record),
     pickupTimeText(record),
-    asHeld(record.PassengerName),
-    asHeld(record.DISTANCEKM),
-    asHeld(record.PRICE),
-    asHeld(record.CARTYPE),
-    asHeld(record.PAYMENT),
-    asHeld(record.Airport),
-    asHeld(record.Comment),
-    asHeld(record.WAYPOINT1),
-    asHeld(record.WAYPOINT2),
-    asHeld(record.WAYPOINT3),
-    asHeld(record.PAX),
+    valueText(record.PassengerName),
+    valueText(record.DISTANCEKM),
+    valueText(record.PRICE),
+    valueText(record.CARTYPE),
+    valueText(record.PAYMENT),
+    valueText(record.Airport),
+    valueText(record.Comment),
+    valueText(record.WAYPOINT1),
+    valueText(record.WAYPOINT2),
+    valueText(record.WAYPOINT3),
+    valueText(record.PAX),
   ];
 }

@@ -1,6 +1,6 @@
 // The settings screen: the profile and company data as the server keeps them.
 import { byId, fieldById } from '../shell/dom';
-import { isRecord, ourStrComp } from '../shell/helperFunctions';
+import { isRecord, ourStrComp, valueText } from '../shell/helperFunctions';
 import { changePage } from '../platform/screens';
 
 /** Profile fields and the inputs that show them, in the order of the fill. */
@@ -28,8 +28,7 @@ export function updateProfile(answer: unknown): void {
   if (!isRecord(record)) return;
   for (const [name, inputId] of PROFILE_INPUTS) {
     const field = fieldById(inputId);
-    const value = record[name];
-    if (field) field.value = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    if (field) field.value = valueText(record[name]);
   }
   const box = byId('profile_proTeamSearch');
   // Set both ways, so that the box shows the server's state and the store posts it.

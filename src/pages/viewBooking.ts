@@ -1,7 +1,7 @@
 // The single-booking screen: every field of one booking and the buttons its status and the
 // user's role allow. Values land as text or input values; buttons get listeners with values.
 import { byId, clearFields, fieldById, setText } from '../shell/dom';
-import { dateFormatView, dateTimeFormatDots, isRecord, percentDecode, percentEncode, timeFormatView } from '../shell/helperFunctions';
+import { dateFormatView, dateTimeFormatDots, isRecord, percentDecode, percentEncode, timeFormatView, valueText } from '../shell/helperFunctions';
 import { refreshSelect, setButtonEnabled } from '../platform/screens';
 import { alertBox } from '../platform/webview';
 import { answerIs } from '../dispatch/serverRequest';
@@ -33,15 +33,9 @@ const RED = '#f82020';
 const GREY = '#cccccc';
 const WHITE = '#ffffff';
 
-/** The raw text of a value: texts as sent, numbers in decimal, nothing for anything else. */
-function raw(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
 /** An address as the screen shows it: percent-decoded, character references as their characters. */
 function address(value: unknown): string {
-  return shown(percentDecode(raw(value)));
+  return shown(percentDecode(valueText(value)));
 }
 
 function setValue(id: string, value: string): void {
@@ -95,13 +89,13 @@ function clearScreen(): void {
 }
 
 function fillContacts(record: BookingRecord): void {
-  setValue('viewBooking_passengerName', shown(raw(record.PassengerName).replaceAll('&#39;', "'")));
+  setValue('viewBooking_passengerName', shown(valueText(record.PassengerName).replaceAll('&#39;', "'")));
   setValue('viewBooking_phone_passenger', shown(record.PHONEPASSENGER));
   setValue('viewBooking_orderedBy', shown(record.OrderedBy));
   setValue('viewBooking_phone', shown(record.Phone));
   setValue('viewBooking_emailConfirm', shown(record.EmailConfirmBooking));
-  byId('contact_phone_passenger_call')?.setAttribute('href', `tel:${raw(record.PHONEPASSENGER)}`);
-  byId('contact_phone_call')?.setAttribute('href', `tel:${raw(record.Phone)}`);
+  byId('contact_phone_passenger_call')?.setAttribute('href', `tel:${valueText(record.PHONEPASSENGER)}`);
+  byId('contact_phone_call')?.setAttribute('href', `tel:${valueText(record.Phone)}`);
 }
 
 /** Which payment row shows: the selection or the text field. */
@@ -132,19 +126,19 @@ function fillPrice(record: BookingRecord, textRowShown: boolean): string {
   const taxiMeter = hasValue(record.PRICETAXAMETER);
   const invoice = hasValue(record.PRICERECHNUNG);
   const passedByMe = queltoApp.user.getUserID() !== record.DriverID && isW(record.StatusDriver, 'passed');
-  const payment = raw(record.PAYMENT);
+  const payment = valueText(record.PAYMENT);
   let price = '';
   if ((!driverPrice && !taxiMeter && !invoice) || passedByMe) {
-    price = raw(record.PRICE);
+    price = valueText(record.PRICE);
     setPaymentSelection(payment, textRowShown);
   } else if (driverPrice && !taxiMeter) {
-    price = raw(record.PRICECHANGED);
-    setValue('viewBooking_payment', shown(invoice ? raw(record.PRICERECHNUNG) : payment));
+    price = valueText(record.PRICECHANGED);
+    setValue('viewBooking_payment', shown(invoice ? valueText(record.PRICERECHNUNG) : payment));
   } else if (taxiMeter && !driverPrice) {
-    const meter = raw(record.PRICETAXAMETER);
-    setValue('viewBooking_payment', shown(invoice ? `${raw(record.PRICERECHNUNG)} ${meter}` : payment + meter));
+    const meter = valueText(record.PRICETAXAMETER);
+    setValue('viewBooking_payment', shown(invoice ? `${valueText(record.PRICERECHNUNG)} ${meter}` : payment + meter));
   } else if (invoice && !driverPrice && !taxiMeter) {
-    price = raw(record.PRICE);
+    price = valueText(record.PRICE);
     setValue('viewBooking_payment', shown(record.PRICERECHNUNG));
   }
   setValue('viewBooking_price', price);
@@ -172,7 +166,7 @@ let rereadFor: string | null = null;
 
 /** Writes date and time; returns the date text, empty when the booking lacks date or time. */
 function fillDateTime(record: BookingRecord): string {
-  const id = raw(record.BookingID);
+  const id = valueText(record.BookingID);
   if (!hasValue(record.PickupDate) || !hasValue(record.PickupTime)) {
     alertBox('Alert: Please check the booking date and time / reload this booking.');
     if (rereadFor === id) {
@@ -274,10 +268,10 @@ function setParagraph(boxId: string, text: string): void {
 
 function prepareReceipt(record: BookingRecord, price: string, viewDate: string): void {
   const args: ReceiptArgs = [
-    raw(record.PassengerName), percentEncode(raw(record.PickupFrom)), percentEncode(raw(record.TransferTo)),
-    raw(record.EmailConfirmBooking), viewDate, price, raw(record.WAYPOINT1), raw(record.WAYPOINT2), raw(record.WAYPOINT3),
+    valueText(record.PassengerName), percentEncode(valueText(record.PickupFrom)), percentEncode(valueText(record.TransferTo)),
+    valueText(record.EmailConfirmBooking), viewDate, price, valueText(record.WAYPOINT1), valueText(record.WAYPOINT2), valueText(record.WAYPOINT3),
   ];
-  queltoApp.user.receipt_bid = raw(record.BookingID);
+  queltoApp.user.receipt_bid = valueText(record.BookingID);
   bind('btnCreateReceipt', () => { window.showPageReceipt(...args); });
 }
 
@@ -302,7 +296,7 @@ export function updatePageViewBooking(answer: unknown): void {
     return;
   }
   const companyDriver = answerIs(Array.isArray(answer) ? (answer[2] as unknown) : undefined, 'isCompanyDriver');
-  const id = raw(record.BookingID);
+  const id = valueText(record.BookingID);
   fillContacts(record);
   const textRowShown = !selectionShown(record);
   setShown('pageViewOneBooking_fc_payment_select', !textRowShown);

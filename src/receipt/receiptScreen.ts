@@ -1,7 +1,7 @@
 // The receipt screen: filled from the booking whose receipt button was tapped, then shown with the
 // driver's company identities once the server has named them.
 import { byId, clearFields, fieldById, setText } from '../shell/dom';
-import { percentDecode } from '../shell/helperFunctions';
+import { percentDecode, valueText } from '../shell/helperFunctions';
 import { writeTextRows, type TextRow } from '../shell/staticTexts';
 import { changePage } from '../platform/screens';
 import { decodeRecordText } from '../pages/bookingRecord';
@@ -25,8 +25,7 @@ function setValue(id: string, value: string): void {
 }
 
 function nameOf(row: Record<string, unknown>, key: string): string {
-  const value = row[key];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return valueText(row[key]);
 }
 
 function setChoice(index: 1 | 2, name: string, id: string, shown: boolean): void {

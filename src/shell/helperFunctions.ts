@@ -132,3 +132,8 @@ export function dateTimeFormatDots(dateTime: unknown): string {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A server value as text: texts as they came, numbers in decimal, anything else the empty text. */
+export function valueText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

@@ -1,6 +1,6 @@
 // The pass-booking screen: the booking card, the owner's conditions and one member list per team.
-import { append, byId, el, fieldById, replaceChildren } from '../shell/dom';
-import { getDayOfDate, isRecord, percentDecode } from '../shell/helperFunctions';
+import { append, byId, clearFields, el, fieldById, replaceChildren } from '../shell/dom';
+import { getDayOfDate, isRecord, percentDecode, valueText } from '../shell/helperFunctions';
 import { priceForView } from '../shell/amounts';
 import { changePage } from '../platform/screens';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
@@ -18,12 +18,6 @@ interface PassTeamRow {
   UserID?: unknown;
   VorName?: unknown;
   NachName?: unknown;
-}
-
-/** A server value as text: texts as they are, numbers in decimal, nothing else. */
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
 }
 
 /** Neither empty nor the text "null" that stands for a value the server left out. */
@@ -122,7 +116,7 @@ function teamRuns(rows: unknown[]): PassTeamRow[][] {
 
 function teamBlock(run: PassTeamRow[], n: number, bookingID: string): HTMLElement {
   const locale = queltoApp.locale;
-  const teamName = shown(run[0]?.TeamName);
+  const teamName = valueText(run[0]?.TeamName);
   const pass = el('button', { type: 'button', class: 'btn btn-primary passBooking_btn' }, locale.pageNew_btn_pass);
   pass.dataset.bookingid = bookingID;
   pass.dataset.teamname = teamName;
@@ -132,7 +126,7 @@ function teamBlock(run: PassTeamRow[], n: number, bookingID: string): HTMLElemen
     { id: `selectMembers_${n}`, class: TEAM_BLOCK_CLASS },
     el('h3', {}, teamName),
     checkboxRow(`selectMembers_${n}_chk`, `selectMembers_${n}_label`, locale.selectAllTeamMembers),
-    ...run.map((row) => checkboxRow(`to_${shown(row.UserID)}_${shown(row.TeamID)}`, null, `${shown(row.VorName)} ${shown(row.NachName)}`)),
+    ...run.map((row) => checkboxRow(`to_${valueText(row.UserID)}_${valueText(row.TeamID)}`, null, `${valueText(row.VorName)} ${valueText(row.NachName)}`)),
     pass,
   );
   block.dataset.teamname = teamName;
@@ -176,16 +170,12 @@ function bindTaximeter(): void {
   if (!taximeter || taximeterBound.has(taximeter)) return;
   taximeterBound.add(taximeter);
   taximeter.addEventListener('click', () => {
-    const price = fieldById('driverprice_field');
-    if (price) price.value = '';
+    clearFields('driverprice_field');
   });
 }
 
 function resetInputs(): void {
-  for (const id of ['driverprice_field', 'passBooking_comment']) {
-    const field = fieldById(id);
-    if (field) field.value = '';
-  }
+  clearFields('driverprice_field', 'passBooking_comment');
   for (const id of ['price_taxameter', 'price_invoice']) {
     const box = fieldById(id);
     if (box instanceof HTMLInputElement) box.checked = false;
@@ -201,12 +191,12 @@ export function updatePageChooseTeamMembers_passBooking(teamArray: unknown, ...v
   if (cardArea) {
     cardArea.setAttribute('data-user-data', '');
     cardArea.style.textAlign = 'left';
-    replaceChildren(cardArea, bookingCard(values.map(shown) as PassBookingArgs));
+    replaceChildren(cardArea, bookingCard(values.map(valueText) as PassBookingArgs));
   }
   if (area) {
     area.setAttribute('data-user-data', '');
     if (Array.isArray(teamArray)) {
-      replaceChildren(area, teamBlocks(teamArray, shown(values[0])));
+      replaceChildren(area, teamBlocks(teamArray, valueText(values[0])));
       bindChoice(area);
       bindTaximeter();
     } else {

@@ -1,11 +1,11 @@
 // The team controller's own operations: creating a team, enlarging one by a member search, the
 // list answers and the forwarders of the team entry points.
-import { byId, fieldById, onClick, replaceChildren } from '../shell/dom';
+import { byId, clearFields, fieldById, onClick } from '../shell/dom';
 import { changePage } from '../platform/screens';
 import { alertBox } from '../platform/webview';
 import { messageIs } from '../dispatch/serverRequest';
 import type { ServerValue } from '../shell/model';
-import { rowsOf } from './teamRows';
+import { rowsOf, type Row } from './teamRows';
 import { SELECTION_ON, type SelectedMemberEntry } from './memberSearch';
 
 function showNoTeams(text: string): void {
@@ -13,10 +13,19 @@ function showNoTeams(text: string): void {
 }
 
 function emptyElements(...ids: string[]): void {
-  for (const id of ids) {
-    const node = byId(id);
-    if (node) replaceChildren(node);
+  for (const id of ids) byId(id)?.replaceChildren();
+}
+
+/** A list answer of teams: the no-teams dialog, the rows drawn, or an alert for an empty list. */
+function handleTeamRows(answer: unknown, noTeamsText: string, display: (rows: Row[]) => void): void {
+  if (messageIs(answer, 'noTeamData')) {
+    showNoTeams(noTeamsText);
+    return;
   }
+  const rows = rowsOf(answer);
+  if (rows === null) return;
+  if (rows.length === 0) alertBox('NO team data');
+  else display(rows);
 }
 
 export const teamOperations = {
@@ -48,10 +57,7 @@ export const teamOperations = {
   },
 
   resetTeam_inputFields(): void {
-    for (const id of ['searchNewTeamMember_teamName', 'searchMemberToAddToTeam_name', 'searchMemberToAddToTeam_firstName']) {
-      const field = fieldById(id);
-      if (field) field.value = '';
-    }
+    clearFields('searchNewTeamMember_teamName', 'searchMemberToAddToTeam_name', 'searchMemberToAddToTeam_firstName');
   },
 
   /** The nothing-taken dialog, or the enlargement with every entry switched on, each id once; tells whether it sent. */
@@ -78,38 +84,21 @@ export const teamOperations = {
   },
 
   handleTeamCreation_serverResponse(answer: unknown): void {
+    clearFields('searchNewTeamMember_teamName');
     if (messageIs(answer, 'success')) {
-      const field = fieldById('searchNewTeamMember_teamName');
-      if (field) field.value = '';
       queltoApp.user.clearSelectedTeamMembers_idArr();
       queltoApp.serverTeam.getTeams();
       return;
     }
     queltoApp.guiTeam.dialogPassingMessage(queltoApp.locale.dialog_noDBConnection, 'page_dialog_teamCreation', 'page_dialog_teamCreation_div');
-    const field = fieldById('searchNewTeamMember_teamName');
-    if (field) field.value = '';
   },
 
   handleGetTeamMemberships(answer: unknown): void {
-    if (messageIs(answer, 'noTeamData')) {
-      showNoTeams(queltoApp.locale.pageTeam_noTeamMemberships);
-      return;
-    }
-    const rows = rowsOf(answer);
-    if (rows === null) return;
-    if (rows.length === 0) alertBox('NO team data');
-    else queltoApp.guiTeam.displayTeamMemberships(rows);
+    handleTeamRows(answer, queltoApp.locale.pageTeam_noTeamMemberships, (rows) => { queltoApp.guiTeam.displayTeamMemberships(rows); });
   },
 
   handleGetTeams_serverResponse(answer: unknown): void {
-    if (messageIs(answer, 'noTeamData')) {
-      showNoTeams(queltoApp.locale.pageTeam_noTeams);
-      return;
-    }
-    const rows = rowsOf(answer);
-    if (rows === null) return;
-    if (rows.length === 0) alertBox('NO team data');
-    else queltoApp.guiTeam.displayTeams(rows);
+    handleTeamRows(answer, queltoApp.locale.pageTeam_noTeams, (rows) => { queltoApp.guiTeam.displayTeams(rows); });
   },
 
   deleteTeam(teamID: ServerValue): void {

@@ -1,7 +1,7 @@
 // Reading the rows of the team answers: every value is taken only when it is a text or a number,
 // so a malformed answer draws what it can and raises nothing.
 import { onClick } from '../shell/dom';
-import { isRecord, ourStrComp } from '../shell/helperFunctions';
+import { isRecord, ourStrComp, valueText } from '../shell/helperFunctions';
 import type { ServerValue } from '../shell/model';
 
 export type Row = Readonly<Record<string, unknown>>;
@@ -14,8 +14,7 @@ export function rowsOf(answer: unknown): Row[] | null {
 
 /** A field as text; missing, null and anything but a text or number give the empty text. */
 export function textOf(row: Row, name: string): string {
-  const value = row[name];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return valueText(row[name]);
 }
 
 /** An id as the server sent it (text or number), the empty text when it is missing. */
