@@ -51,7 +51,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: '../../dist',
     emptyOutDir: true,
-    target: ['es2020', 'safari14'],
+    // The two engines the page runs in: the Android System WebView (Chromium, kept up to date through
+    // the Play Store) and the iOS WKWebView, whose floor iOS 15 runs on every phone that ran iOS 14.
+    // Naming only them also spares the CSS prefixes and font fallbacks for browsers the app never sees.
+    target: ['chrome100', 'safari15'],
     assetsInlineLimit: 0,
     // One chunk and no module preloads: the preload polyfill would be dead weight.
     modulePreload: { polyfill: false },
