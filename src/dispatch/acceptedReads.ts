@@ -1,15 +1,15 @@
 // The read of the accepted bookings, and the follow-up read after a cancelled booking.
 import { ourStrComp } from '../shell/helperFunctions';
 import type { ServerValue } from '../shell/model';
-import { storedSession, type Dispatcher } from './serverRequest';
+import type { Dispatcher } from './serverRequest';
 import type { CountFlag } from './server';
 
 /** The text "0", the number 0 and null are the empty list; the silent form draws nothing. */
 export function readAcceptedBookingsList(server: Dispatcher, boolPullingRequest?: CountFlag): void {
   const silent = boolPullingRequest === 1;
-  server.send(
+  server.sendAction(
     'myReadAcceptedBookingsList',
-    [['action', 'myReadAcceptedBookingsList'], ['userid', queltoApp.user.getUserID()], ['session_id', storedSession()]],
+    [['userid', queltoApp.user.getUserID()]],
     (answer) => {
       if (silent) return;
       queltoApp.gui.updatePageAccepted(ourStrComp(answer, '0') === 0 ? '0' : answer);
@@ -20,9 +20,9 @@ export function readAcceptedBookingsList(server: Dispatcher, boolPullingRequest?
 
 /** Tells the server to follow up a cancellation; whatever it answers, the list is read again. */
 export function readBookingStornoData(server: Dispatcher, bookingId: ServerValue): void {
-  server.send(
+  server.sendAction(
     'readBookingStornoData',
-    [['action', 'readBookingStornoData'], ['bookingid', bookingId], ['session_id', storedSession()]],
+    [['bookingid', bookingId]],
     () => { queltoApp.server.readAcceptedBookingsList(); },
   );
 }

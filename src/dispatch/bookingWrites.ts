@@ -6,7 +6,7 @@ import { isRecord } from '../shell/helperFunctions';
 import { settings } from '../shell/settings';
 import { changePage } from '../platform/screens';
 import { scrollDocumentTo } from '../platform/webview';
-import { messageIs, storedSession, type Dispatcher, type Fields } from './serverRequest';
+import { messageIs, type Dispatcher, type Fields } from './serverRequest';
 
 const SCROLL_DELAY_MS = 2000;
 const SCROLL_OFFSET_PX = 70;
@@ -35,9 +35,9 @@ function flagOf(record: Record<string, unknown> | undefined, name: string): stri
 // --- Profile ---
 
 export function getProfileData(server: Dispatcher): void {
-  server.send(
+  server.sendAction(
     'getProfileData',
-    [['action', 'getProfileData'], ['userid', queltoApp.user.getUserID()], ['session_id', storedSession()]],
+    [['userid', queltoApp.user.getUserID()]],
     (answer) => {
       const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
       // Kept so that the values the screen has no control for go back as they came.
@@ -70,7 +70,6 @@ export function changeUserData(server: Dispatcher): void {
   }
   const profile = queltoApp.user.profileRecord;
   const fields: Fields = [
-    ['action', 'changeUserData'],
     ['userid', queltoApp.user.getUserID()],
     ['companyname', value('profile_companyName')],
     ['companystreet', value('profile_companyStreet')],
@@ -101,9 +100,8 @@ export function changeUserData(server: Dispatcher): void {
     ['password', passwordChange === 1 ? password : ''],
     ['passwordChange', passwordChange],
     ['proteamsearch', checked('profile_proTeamSearch')],
-    ['session_id', storedSession()],
   ];
-  server.send('changeUserData', fields, (answer) => {
+  server.sendAction('changeUserData', fields, (answer) => {
     const locale = queltoApp.locale;
     clearFields('profile_newPassword', 'profile_newPasswordRepetition');
     const stored = messageIs(answer, 'dataChanged');
@@ -120,7 +118,9 @@ export function changeUserData(server: Dispatcher): void {
 interface GuardedWrite {
   key: keyof typeof inFlight;
   flag: 'addBookingOk' | 'addBookingJournalOk';
+  /** The endpoint, which is also the action word. */
   endpoint: string;
+  /** The fields between the action word and the session. */
   fields: Fields;
   successWord: string;
   failureText: string;
@@ -153,7 +153,7 @@ function guardedWrite(server: Dispatcher, write: GuardedWrite): void {
     settled = true;
     inFlight[write.key] = false;
   };
-  server.send(write.endpoint, write.fields, (answer) => {
+  server.sendAction(write.endpoint, write.fields, (answer) => {
     settle();
     if (messageIs(answer, write.successWord)) {
       write.clearForm();
@@ -178,7 +178,6 @@ export function addBooking(server: Dispatcher): void {
     flag: 'addBookingOk',
     endpoint: 'addBooking',
     fields: [
-      ['action', 'addBooking'],
       ['userid', user.getUserID()],
       ['date', value('add_date')],
       ['time', value('add_time')],
@@ -192,7 +191,6 @@ export function addBooking(server: Dispatcher): void {
       ['phone', value('add_phone')],
       ['orderedBy', trimmed('add_orderedBy')],
       ['payment', value('addBooking_payment_select')],
-      ['session_id', storedSession()],
     ],
     successWord: 'bookingAdded',
     failureText: queltoApp.locale.addBooking_noSuccess,
@@ -213,7 +211,6 @@ export function addBookingJournal(server: Dispatcher): void {
     flag: 'addBookingJournalOk',
     endpoint: 'addBookingJournalData',
     fields: [
-      ['action', 'addBookingJournalData'],
       ['bookingid', value('bookingJournal_bookingID')],
       ['userid', user.getUserID()],
       ['finalPrice', amountForWire(trimmed('bookingJournal_finalPrice'))],
@@ -221,7 +218,6 @@ export function addBookingJournal(server: Dispatcher): void {
       ['orderNumber', trimmed('bookingJournal_orderNumber')],
       ['carRegNumber', value('bookingJournal_regNumber_select')],
       ['comment', trimmed('bookingJournal_comment')],
-      ['session_id', storedSession()],
     ],
     successWord: 'bookingJournalAdded',
     failureText: queltoApp.locale.addBookingJournal_noSuccess,
@@ -232,9 +228,9 @@ export function addBookingJournal(server: Dispatcher): void {
 }
 
 export function readBookingJournal(server: Dispatcher, bookingId: unknown): void {
-  server.send(
+  server.sendAction(
     'readBookingJournalData',
-    [['action', 'readBookingJournalData'], ['userid', queltoApp.user.getUserID()], ['bookingid', String(bookingId)], ['session_id', storedSession()]],
+    [['userid', queltoApp.user.getUserID()], ['bookingid', String(bookingId)]],
     (answer) => { queltoApp.gui.updatePageViewBookingJournalData(answer); },
   );
 }
@@ -255,7 +251,6 @@ export function changeAcceptedBooking(server: Dispatcher, bookingId: unknown, bo
   const viewed = queltoApp.user.viewedBookingRecord;
   const record = viewed !== undefined && String(viewed.BookingID) === String(bookingId) ? viewed : undefined;
   const fields: Fields = [
-    ['action', 'changeAcceptedBooking'],
     ['userid', queltoApp.user.getUserID()],
     ['bookingid', String(bookingId)],
     ['date', value('viewBooking_pickUpDate')],
@@ -285,9 +280,8 @@ export function changeAcceptedBooking(server: Dispatcher, bookingId: unknown, bo
     ['extraServiceWagon', flagOf(record, 'ExtraServiceWagon')],
     ['extraServiceNonsmoker', flagOf(record, 'ExtraServiceNonsmoker')],
     ['bool_SendEmail', bool_SendEmail],
-    ['session_id', storedSession()],
   ];
-  server.send('changeAcceptedBooking', fields, () => {
+  server.sendAction('changeAcceptedBooking', fields, () => {
     queltoApp.server.readAcceptedBookingsList();
     queltoApp.controller.readAmounts();
     changePage('page_accepted', { transition: 'pop' });

@@ -8,9 +8,9 @@ import { keepViewedBooking } from './bookingWrites';
 type BookingId = string | number;
 
 export function readNewBookingsList(server: QueltoServer, boolPullingRequest?: CountFlag): void {
-  server.send(
+  server.sendAction(
     'readNewBookingsList',
-    [['action', 'readNewBookingsList'], ['userid', queltoApp.user.getUserID()], ['session_id', storedSession()]],
+    [['userid', queltoApp.user.getUserID()]],
     (answer) => { queltoApp.gui.updatePageNew(Array.isArray(answer) && answer.length === 0 ? '0' : answer); },
     { silent: boolPullingRequest === 1 },
   );
@@ -37,9 +37,9 @@ function rereadNewBookings(): void {
 }
 
 export function acceptNewBooking(server: QueltoServer, bookingId: BookingId, status: string): void {
-  server.send(
+  server.sendAction(
     'acceptNewBooking',
-    [['action', 'acceptNewBooking'], ['bookingid', bookingId], ['userid', queltoApp.user.getUserID()], ['status', status], ['session_id', storedSession()]],
+    [['bookingid', bookingId], ['userid', queltoApp.user.getUserID()], ['status', status]],
     (answer) => {
       if (!messageIs(answer, 'statusChanged')) return;
       rereadNewBookings();
@@ -50,9 +50,9 @@ export function acceptNewBooking(server: QueltoServer, bookingId: BookingId, sta
 }
 
 export function declineNewBooking(server: QueltoServer, bookingId: BookingId, status: string): void {
-  server.send(
+  server.sendAction(
     'declineNewBooking',
-    [['action', 'declineNewBooking'], ['bookingid', bookingId], ['status', status], ['session_id', storedSession()]],
+    [['bookingid', bookingId], ['status', status]],
     (answer) => {
       if (messageIs(answer, 'statusChanged')) rereadNewBookings();
       else alertBox('Something went wrong. Status not changed.');
@@ -61,9 +61,9 @@ export function declineNewBooking(server: QueltoServer, bookingId: BookingId, st
 }
 
 export function declineOpenPassedBooking(server: QueltoServer, bookingId: BookingId): void {
-  server.send(
+  server.sendAction(
     'declineOpenPassedBooking',
-    [['action', 'declineOpenPassedBooking'], ['bookingid', bookingId], ['userid', queltoApp.user.getUserID()], ['session_id', storedSession()]],
+    [['bookingid', bookingId], ['userid', queltoApp.user.getUserID()]],
     (answer) => { if (messageIs(answer, 'statusChanged')) rereadNewBookings(); },
   );
 }

@@ -21,9 +21,9 @@ export interface ReceiptValues {
 
 /** Reads the driver's company identities; the answer fills the receipt screen's choice and shows it. */
 export function getAboutData(dispatcher: Dispatcher): void {
-  dispatcher.send(
+  dispatcher.sendAction(
     'getAboutData',
-    [['action', 'getAboutData'], ['userid', queltoApp.user.getUserID()], ['session_id', storedSession()]],
+    [['userid', queltoApp.user.getUserID()]],
     (answer) => { view_receipt.showPageReceipt(answer); },
   );
 }

@@ -3,7 +3,7 @@ import { fieldById } from '../shell/dom';
 import { keyValueStore } from '../platform/store';
 import { activePageId, changePage } from '../platform/screens';
 import type { CountValue as Count } from '../shell/model';
-import { Dispatcher, messageOf, storedSession } from './serverRequest';
+import { Dispatcher, messageOf } from './serverRequest';
 import {
   addBooking, addBookingJournal, changeAcceptedBooking, changeUserData, getProfileData, readBookingJournal,
 } from './bookingWrites';
@@ -41,12 +41,7 @@ function text(value: string | number | undefined): string {
 /** The booking and account dispatcher: one request per server action. */
 export class QueltoServer extends Dispatcher {
   private countRead(endpoint: string, silent: boolean, onAnswer: (answer: CountAnswer) => void): void {
-    this.send(
-      endpoint,
-      [['action', endpoint], ['userid', queltoApp.user.getUserID()], ['session_id', storedSession()]],
-      (answer) => { onAnswer(scalarsOf(answer)); },
-      { silent },
-    );
+    this.sendAction(endpoint, [['userid', queltoApp.user.getUserID()]], (answer) => { onAnswer(scalarsOf(answer)); }, { silent });
   }
 
   readNewBookingsAmount(boolPullingRequest?: CountFlag): void {

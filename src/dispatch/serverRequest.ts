@@ -196,6 +196,11 @@ export class Dispatcher {
     });
   }
 
+  /** A request of the session: `action` (the endpoint's own name) first, then the fields, the stored session last. */
+  sendAction(action: string, fields: Fields, onAnswer: (answer: unknown) => void, options: SendOptions = {}): void {
+    this.send(action, [['action', action], ...fields, ['session_id', storedSession()]], onAnswer, options);
+  }
+
   handleError(_request: unknown, _options: unknown, statusText: string): void {
     dispatcherErrorPath(statusText);
   }

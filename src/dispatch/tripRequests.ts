@@ -3,7 +3,7 @@ import { byId, setText } from '../shell/dom';
 import { dateTimeFormatDots, isRecord } from '../shell/helperFunctions';
 import type { ServerValue } from '../shell/model';
 import { paintTripControl } from '../pages/tripControls';
-import { messageIs, storedSession, type Dispatcher } from './serverRequest';
+import { messageIs, type Dispatcher } from './serverRequest';
 
 const TRIP_LINES = ['startDateTimeSuccess', 'startDateTimeError', 'stopDateTimeSuccess', 'stopDateTimeError'] as const;
 type TripLine = (typeof TRIP_LINES)[number];
@@ -41,9 +41,9 @@ function memberOf(answer: unknown, name: string): unknown {
 }
 
 function tripRequest(server: Dispatcher, action: string, bookingId: ServerValue, onSuccess: (answer: unknown) => void, onFailure: () => void): void {
-  server.send(
+  server.sendAction(
     action,
-    [['action', action], ['bookingid', bookingId], ['session_id', storedSession()]],
+    [['bookingid', bookingId]],
     (answer) => {
       if (messageIs(answer, 'success')) onSuccess(answer);
       else onFailure();
@@ -99,9 +99,9 @@ export function resetStartStopBookingTrip(server: Dispatcher, bookingId: ServerV
 
 /** emailOption 1 tells the passenger by e-mail, 2 does not. */
 export function declineAcceptedBooking(server: Dispatcher, bookingId: ServerValue, emailOption: 1 | 2): void {
-  server.send(
+  server.sendAction(
     'declineAcceptedBooking',
-    [['action', 'declineAcceptedBooking'], ['bookingid', bookingId], ['emailOption', emailOption], ['session_id', storedSession()]],
+    [['bookingid', bookingId], ['emailOption', emailOption]],
     (answer) => {
       if (!messageIs(answer, 'statusChanged')) return;
       queltoApp.teamController.handleStornoOfPassedBooking(bookingId);

@@ -5,9 +5,9 @@ import { messageIs, messageOf, storedSession, type Dispatcher } from '../dispatc
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 
 export function getTeams_forPassBooking(dispatcher: Dispatcher, ...values: PassBookingArgs): void {
-  dispatcher.send(
+  dispatcher.sendAction(
     'getOwnerTeams_passBooking',
-    [['action', 'getOwnerTeams_passBooking'], ['userid', queltoApp.user.getUserID()], ['session_id', storedSession()]],
+    [['userid', queltoApp.user.getUserID()]],
     (answer) => {
       const { user, guiTeam, locale } = queltoApp;
       if (!Array.isArray(answer) && ownsNoMembers(user.amountTeamMembers)) {
@@ -25,13 +25,11 @@ function ownsNoMembers(count: unknown): boolean {
 }
 
 export function passPendingBookingAgain_Page(dispatcher: Dispatcher, ...values: PassBookingArgs): void {
-  dispatcher.send(
+  dispatcher.sendAction(
     'getOwnerTeams_passPendingBookingAgain',
     [
-      ['action', 'getOwnerTeams_passPendingBookingAgain'],
       ['userid', queltoApp.user.getUserID()],
       ['bookingid', values[0]],
-      ['session_id', storedSession()],
     ],
     (answer) => { queltoApp.guiTeam.updatePageChooseTeamMembers_passBooking(answer, ...values); },
   );

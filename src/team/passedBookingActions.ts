@@ -14,9 +14,9 @@ function readAccepted(): void {
 }
 
 export function declinePendingBooking(dispatcher: Dispatcher, bookingID: ServerValue, mail: MailChoice): void {
-  dispatcher.send(
+  dispatcher.sendAction(
     'declinePendingBooking',
-    [['action', 'declinePendingBooking'], ['bookingid', bookingID], ['userid', userid()], ['mail', mail], ['session_id', storedSession()]],
+    [['bookingid', bookingID], ['userid', userid()], ['mail', mail]],
     readAccepted,
   );
 }
@@ -31,9 +31,9 @@ export function declinePassedBooking(dispatcher: Dispatcher, bookingID: ServerVa
 
 export function getBackPendingBooking(dispatcher: Dispatcher, bookingID: ServerValue): void {
   changePage('page_accepted', { transition: 'pop' });
-  dispatcher.send(
+  dispatcher.sendAction(
     'getBackPendingBooking',
-    [['action', 'getBackPendingBooking'], ['bookingid', bookingID], ['userid', userid()], ['session_id', storedSession()]],
+    [['bookingid', bookingID], ['userid', userid()]],
     readAccepted,
   );
 }

@@ -17,9 +17,9 @@ export function acceptOpenPassedBooking(serverTeam: QueltoServer_Team, bookingId
 }
 
 function acknowledge(serverTeam: QueltoServer_Team, endpoint: 'setSeenStatus_Owner' | 'setSeenStatus_Driver', bookingId: ServerValue): void {
-  serverTeam.send(
+  serverTeam.sendAction(
     endpoint,
-    [['action', endpoint], ['bookingid', bookingId], ['userid', queltoApp.user.getUserID()], ['session_id', storedSession()]],
+    [['bookingid', bookingId], ['userid', queltoApp.user.getUserID()]],
     () => { queltoApp.server.readAcceptedBookingsList(); },
   );
 }

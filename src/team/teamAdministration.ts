@@ -23,9 +23,9 @@ export interface TeamData {
 
 /** Locks only the creation screen's content. */
 export function storeNewTeam_NameGiven(server: Dispatcher, teamname: string): void {
-  server.send(
+  server.sendAction(
     'storeNewTeam_NameGiven',
-    [['action', 'storeNewTeam_NameGiven'], ['teamname', teamname], ['ownerid', userId()], ['session_id', storedSession()]],
+    [['teamname', teamname], ['ownerid', userId()]],
     (answer) => {
       if (messageIs(answer, 'teamNameAlreadyExistent')) {
         queltoApp.guiTeam.dialogPassingMessage(queltoApp.userMessages.teamNameAlreadyExistent, 'page_dialog_userInfo', 'page_dialog_userInfo_div');
@@ -44,11 +44,11 @@ export function searchUsersWithGivenName_addToTeam(server: Dispatcher, name: str
     queltoApp.serverTeam.getTeams();
     return;
   }
-  server.send(
+  server.sendAction(
     'searchUsersWithGivenName_addToTeam',
     [
-      ['action', 'searchUsersWithGivenName_addToTeam'], ['lastname', name], ['firstname', firstname],
-      ['userid', userId()], ['teamid', teamId], ['session_id', storedSession()],
+      ['lastname', name], ['firstname', firstname],
+      ['userid', userId()], ['teamid', teamId],
     ],
     (answer) => {
       const rows = rowsOf(answer);
@@ -67,17 +67,17 @@ export function enlargeExistingTeam(server: Dispatcher, teamdata: TeamData): voi
     queltoApp.serverTeam.getTeams();
     return;
   }
-  server.send(
+  server.sendAction(
     'enlargeExistingTeam',
-    [['action', 'enlargeExistingTeam'], ['memberid_arr', teamdata.memberid_arr], ['teamid', teamdata.teamid], ['session_id', storedSession()]],
+    [['memberid_arr', teamdata.memberid_arr], ['teamid', teamdata.teamid]],
     () => { queltoApp.teamController.handle_teamMemberAdded(); },
   );
 }
 
 export function acceptTeamInvitation(server: Dispatcher, teamid: ServerValue): void {
-  server.send(
+  server.sendAction(
     'acceptTeamInvitation',
-    [['action', 'acceptTeamInvitation'], ['teamid', teamid], ['userid', userId()], ['session_id', storedSession()]],
+    [['teamid', teamid], ['userid', userId()]],
     (answer) => {
       if (messageIs(answer, 'failure')) {
         alertBox(`ajax result - join team: ${messageText(answer)}`);
@@ -89,9 +89,9 @@ export function acceptTeamInvitation(server: Dispatcher, teamid: ServerValue): v
 }
 
 export function declineTeamInvitation(server: Dispatcher, teamid: ServerValue): void {
-  server.send(
+  server.sendAction(
     'declineTeamInvitation',
-    [['action', 'declineTeamInvitation'], ['teamid', teamid], ['userid', userId()], ['session_id', storedSession()]],
+    [['teamid', teamid], ['userid', userId()]],
     (answer) => {
       if (messageIs(answer, 'noSuccess')) {
         alertBox(`ajax result: ${messageText(answer)}`);
@@ -103,9 +103,9 @@ export function declineTeamInvitation(server: Dispatcher, teamid: ServerValue): 
 }
 
 export function getMember_teamBox(server: Dispatcher, memberID: ServerValue, teamID: ServerValue, ownerID: ServerValue): void {
-  server.send(
+  server.sendAction(
     'readOneMember',
-    [['action', 'readOneMember'], ['memberid', memberID], ['teamid', teamID], ['ownerid', ownerID], ['session_id', storedSession()]],
+    [['memberid', memberID], ['teamid', teamID], ['ownerid', ownerID]],
     (answer) => {
       if (answerIs(answer, 'noMember')) {
         alertBox(NO_MEMBER_ALERT);
@@ -120,9 +120,9 @@ export function getMember_teamBox(server: Dispatcher, memberID: ServerValue, tea
 
 /** The member id is not sent: the leave button of the owner's screen passes it on. */
 export function getOwner_teamBox(server: Dispatcher, ownerID: ServerValue, memberID: ServerValue, teamID: ServerValue): void {
-  server.send(
+  server.sendAction(
     'readOwner',
-    [['action', 'readOwner'], ['teamid', teamID], ['ownerid', ownerID], ['session_id', storedSession()]],
+    [['teamid', teamID], ['ownerid', ownerID]],
     (answer) => {
       if (answerIs(answer, 'noMember')) {
         alertBox(NO_MEMBER_ALERT);
@@ -136,7 +136,7 @@ export function getOwner_teamBox(server: Dispatcher, ownerID: ServerValue, membe
 
 /** "noMember" leaves the screen as it was. */
 export function getTeamInvitor(server: Dispatcher, ownerID: ServerValue): void {
-  server.send('getTeamInvitor', [['action', 'getTeamInvitor'], ['ownerid', ownerID], ['session_id', storedSession()]], (answer) => {
+  server.sendAction('getTeamInvitor', [['ownerid', ownerID]], (answer) => {
     const rows = rowsOf(answer);
     const first = rows?.[0];
     if (rows && first) queltoApp.guiTeam.updatePageViewOneMember(first, rows, '#page_teamInvitations');
@@ -144,9 +144,9 @@ export function getTeamInvitor(server: Dispatcher, ownerID: ServerValue): void {
 }
 
 export function shiftToTeam(server: Dispatcher, oldteamid: ServerValue, teamid: ServerValue, memberid: ServerValue, teamname: string): void {
-  server.send(
+  server.sendAction(
     'shiftMember',
-    [['action', 'shiftMember'], ['memberid', memberid], ['teamid', teamid], ['oldteamid', oldteamid], ['teamname', teamname], ['session_id', storedSession()]],
+    [['memberid', memberid], ['teamid', teamid], ['oldteamid', oldteamid], ['teamname', teamname]],
     (answer) => {
       if (answerIs(answer, 'noMember')) {
         alertBox(NO_MEMBER_ALERT);
@@ -158,9 +158,9 @@ export function shiftToTeam(server: Dispatcher, oldteamid: ServerValue, teamid: 
 }
 
 export function setSeenStatus_MembeLeft(server: Dispatcher, memberid: ServerValue, teamid: ServerValue, ownerid: ServerValue): void {
-  server.send(
+  server.sendAction(
     'setSeenStatus_MembeLeft',
-    [['action', 'setSeenStatus_MembeLeft'], ['memberid', memberid], ['teamid', teamid], ['ownerid', ownerid], ['session_id', storedSession()]],
+    [['memberid', memberid], ['teamid', teamid], ['ownerid', ownerid]],
     () => { queltoApp.serverTeam.getTeams(); },
   );
 }
@@ -175,17 +175,17 @@ export function setSeenStatus_MemberDeleted(server: Dispatcher, memberid: Server
 }
 
 export function deleteMemberFromTeam(server: Dispatcher, memberID: ServerValue, teamID: ServerValue): void {
-  server.send(
+  server.sendAction(
     'deleteMemberFromTeam',
-    [['action', 'deleteMemberFromTeam'], ['memberid', memberID], ['teamid', teamID], ['session_id', storedSession()]],
+    [['memberid', memberID], ['teamid', teamID]],
     () => { queltoApp.serverTeam.getTeams(); },
   );
 }
 
 export function deleteMemberShip(server: Dispatcher, memberID: ServerValue, ownerID: ServerValue, teamID: ServerValue): void {
-  server.send(
+  server.sendAction(
     'deleteMemberShip',
-    [['action', 'deleteMemberShip'], ['memberid', memberID], ['ownerid', ownerID], ['teamid', teamID], ['session_id', storedSession()]],
+    [['memberid', memberID], ['ownerid', ownerID], ['teamid', teamID]],
     () => { queltoApp.serverTeam.getTeams(); },
   );
 }
