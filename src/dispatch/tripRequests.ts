@@ -15,7 +15,8 @@ export const TRIP_TEXTS = {
   resetError: 'Fehler -Start-/Stopzeit konnte nicht zurückgesetzt werden.',
 } as const;
 
-function hideTripLines(): void {
+/** Hides the result lines of the trip buttons, as a new start, stop or reset or another booking asks. */
+export function hideTripLines(): void {
   for (const id of TRIP_LINES) byId(id)?.setAttribute('hidden', '');
 }
 

@@ -4,15 +4,14 @@ import { byId, onClick } from './dom';
 import { settings } from './settings';
 import { changePage, setButtonEnabled } from '../platform/screens';
 import { myDelay } from './helperFunctions';
+import { hideTripLines } from '../dispatch/tripRequests';
 
 type BookingId = string | number;
-
-const TRIP_LINES = ['startDateTimeSuccess', 'startDateTimeError', 'stopDateTimeSuccess', 'stopDateTimeError'];
 
 /** Spread into the central controller. */
 export const newBookingsController = {
   viewBooking(bookingId: BookingId): void {
-    for (const id of TRIP_LINES) byId(id)?.setAttribute('hidden', '');
+    hideTripLines();
     changePage('page_viewOneBooking', { transition: 'pop' });
     queltoApp.server.readOneBooking(bookingId);
   },
