@@ -12,6 +12,7 @@ import { DEMO_LOGIN } from '../dev-server/sampleData';
 import { chromiumPath } from './browsers';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIST_RUNS = 6 * RUNS;
 const THROTTLE = 4;
 const LIST_ENTRIES = 200;
 /** `BENCH_ONLY=login,lists` runs only those parts (login, counts, lists, shift). */
@@ -23,6 +24,8 @@ interface Row {
   baseline?: number;
   target?: number;
   unit: string;
+  /** The middle half of the single drawings' ratios, each drawing beside its own baseline. */
+  spread?: string;
 }
 
 function median(values: number[]): number {
@@ -204,12 +207,18 @@ async function listRows(page: Page, what: string, renderer: ListRenderer, listId
   const built = await page.evaluate((name) => typeof (window as unknown as { queltoApp: { gui: Record<string, unknown> } }).queltoApp.gui[name] === 'function', renderer);
   if (!built) return { what: `${what}: renderer not built yet`, app: Number.NaN, unit: 'ms' };
   await listTiming(page, renderer, listId, answer); // the first drawing, so that every timed one replaces 200 rows
-  // A drawing takes about a second, so the lists afford three times the runs, which steadies
-  // their medians on a busy machine.
+  // A drawing takes about a second, so the lists afford six times the runs: on a shared machine a
+  // single drawing and its baseline stand between 0.8 and 1.6 of each other, and only that many
+  // steady the medians.
   const timings: ListTiming[] = [];
-  for (let i = 0; i < 3 * RUNS; i += 1) timings.push(await listTiming(page, renderer, listId, answer));
+  for (let i = 0; i < LIST_RUNS; i += 1) timings.push(await listTiming(page, renderer, listId, answer));
   if (timings.some((t) => t.entries !== LIST_ENTRIES)) throw new Error(`${what}: the renderer drew ${String(timings[0]?.entries)} entries`);
-  return { what, app: median(timings.map((t) => t.render)), baseline: median(timings.map((t) => t.bare)), target: 1.2, unit: 'ms' };
+  const pairs = timings.map((t) => t.render / t.bare).sort((a, b) => a - b);
+  const quartile = (q: number): string => (pairs[Math.floor(q * (pairs.length - 1))] ?? 0).toFixed(2);
+  return {
+    what, app: median(timings.map((t) => t.render)), baseline: median(timings.map((t) => t.bare)), target: 1.2, unit: 'ms',
+    spread: `${quartile(0.25)}–${quartile(0.75)}`,
+  };
 }
 
 async function main(): Promise<void> {
@@ -294,14 +303,14 @@ async function shift(browser: Browser, app: ServerHandle): Promise<Row[]> {
 }
 
 function printTable(rows: Row[]): void {
-  console.log(`| measure (median of ${String(RUNS)} runs, lists ${String(3 * RUNS)}; CPU ${String(THROTTLE)}x slower) | app | baseline | ratio | target |`);
+  console.log(`| measure (median of ${String(RUNS)} runs, lists ${String(LIST_RUNS)}; CPU ${String(THROTTLE)}x slower) | app | baseline | ratio (middle half of single drawings) | target |`);
   console.log('|---|---|---|---|---|');
   for (const row of rows) {
     if (Number.isNaN(row.app)) {
       console.log(`| ${row.what} | | | | |`);
       continue;
     }
-    const ratio = row.baseline === undefined ? '' : (row.app / row.baseline).toFixed(2);
+    const ratio = row.baseline === undefined ? '' : `${(row.app / row.baseline).toFixed(2)}${row.spread === undefined ? '' : ` (${row.spread})`}`;
     const target = row.target === undefined ? '' : row.baseline === undefined ? `≤ ${String(row.target)} ${row.unit}` : `≤ ${String(row.target)}`;
     const baseline = row.baseline === undefined ? '' : `${row.baseline.toFixed(1)} ${row.unit}`;
     console.log(`| ${row.what} | ${row.app.toFixed(1)} ${row.unit} | ${baseline} | ${ratio} | ${target} |`);
