@@ -103,8 +103,13 @@ async function logIn(page: Page, app: ServerHandle): Promise<void> {
   await page.waitForFunction(LOGIN_USABLE);
   await page.fill('#userName', DEMO_LOGIN.userName);
   await page.fill('#passWord', DEMO_LOGIN.password);
+  // The counts read "(0)" before any answer, so the login's own answer and the start screen are
+  // what tell that the session stands. The polling is by interval: a page with an installed clock
+  // has no animation frames of its own.
+  const answered = page.waitForResponse((response) => response.url().endsWith('/login.php'));
   await page.tap('#btnLoginSubmit');
-  await page.waitForFunction(() => /\(\d+\)/.test(document.getElementById('startPage_p_amountAccepted')?.textContent ?? ''));
+  await answered;
+  await page.waitForFunction(() => document.getElementById('page_start')?.classList.contains('active') === true, undefined, { polling: 100 });
 }
 
 /** From the login answer's arrival to the start screen showing its counts. */
@@ -269,36 +274,76 @@ async function main(): Promise<void> {
   if (missed.length > 0) process.exitCode = 1;
 }
 
-/** Eight hours of polling with the clock run fast, the accepted list read again every five minutes. */
+const POLL_MS = 20_000;
+const SHIFT_TICKS = (8 * 60 * 60 * 1000) / POLL_MS;
+const TICKS_PER_LIST_READ = (5 * 60 * 1000) / POLL_MS;
+
+/**
+ * Eight hours of polling with the clock run fast, the accepted list read again every five minutes.
+ * The clock moves one poll period at a time and waits for every answer, so that each poll and each
+ * list read is answered and drawn, as on a phone, rather than timed out by a clock that ran ahead.
+ */
 async function shift(browser: Browser, app: ServerHandle): Promise<Row[]> {
   const { page, cdp } = await throttledPage(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  let inFlight = 0;
+  let countAnswers = 0;
+  page.on('request', () => { inFlight += 1; });
+  page.on('requestfailed', () => { inFlight -= 1; });
+  page.on('requestfinished', (request) => {
+    inFlight -= 1;
+    if (/read(New|Accepted)BookingsAmount/.test(request.url())) countAnswers += 1;
+  });
+  const answered = async (): Promise<void> => {
+    while (inFlight > 0) await new Promise((resolve) => { setTimeout(resolve, 2); });
+    await page.evaluate(() => undefined); // the answer steps run before this round trip returns
+  };
   await page.clock.install();
   await logIn(page, app);
+  // Counts the list's drawings from outside the app: each one replaces the list's children.
+  await page.evaluate(() => {
+    const w = window as unknown as { listDrawings: number };
+    w.listDrawings = 0;
+    const list = document.getElementById('acceptedBookingsList');
+    if (list) new MutationObserver(() => { w.listDrawings += 1; }).observe(list, { childList: true });
+  });
+  const readList = async (): Promise<void> => {
+    const drawn = await page.evaluate(() => (window as unknown as { listDrawings: number }).listDrawings);
+    await page.evaluate(() => { (window as unknown as { queltoApp: { server: { readAcceptedBookingsList(): void } } }).queltoApp.server.readAcceptedBookingsList(); });
+    await page.waitForFunction((before) => (window as unknown as { listDrawings: number }).listDrawings > before, drawn);
+    await answered();
+  };
   const measure = async (): Promise<{ heap: number; nodes: number; listeners: number }> => {
     // Every answer in, every timer of a drawing run out, before the figures are taken.
-    await page.waitForFunction(() => document.querySelector('.loading')?.hasChildNodes() !== true);
+    await answered();
     await page.clock.runFor(1000);
+    await answered();
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const counters = await cdp.send('Memory.getDOMCounters');
     return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
   };
   // One list read first, so that the start figures hold a drawn list.
-  await page.evaluate(() => { (window as unknown as { queltoApp: { server: { readAcceptedBookingsList(): void } } }).queltoApp.server.readAcceptedBookingsList(); });
-  await page.clock.runFor(1000);
+  await readList();
   const before = await measure();
-  for (let minute = 0; minute < 8 * 60; minute += 5) {
-    await page.clock.runFor(5 * 60 * 1000);
-    await page.evaluate(() => { (window as unknown as { queltoApp: { server: { readAcceptedBookingsList(): void } } }).queltoApp.server.readAcceptedBookingsList(); });
+  const polledBefore = countAnswers;
+  let redraws = 0;
+  for (let tick = 1; tick <= SHIFT_TICKS; tick += 1) {
+    await page.clock.runFor(POLL_MS);
+    await answered();
+    if (tick % TICKS_PER_LIST_READ === 0) {
+      await readList();
+      redraws += 1;
+    }
   }
-  await page.clock.runFor(1000);
   const after = await measure();
+  // Each poll reads both counts.
+  const polls = (countAnswers - polledBefore) / 2;
   await page.context().close();
   return [
-    { what: 'shift: JS heap growth over 8 h (1,440 polls)', app: (after.heap - before.heap) / 1024, target: 1024, unit: 'KB' },
+    { what: `shift: JS heap growth over 8 h (${polls.toLocaleString('en')} polls answered)`, app: (after.heap - before.heap) / 1024, target: 1024, unit: 'KB' },
     { what: 'shift: DOM nodes, end minus start', app: after.nodes - before.nodes, target: 0, unit: 'nodes' },
-    { what: 'shift: event listeners, end minus start (96 redraws)', app: after.listeners - before.listeners, unit: 'listeners' },
+    { what: `shift: event listeners, end minus start (${String(redraws)} redraws)`, app: after.listeners - before.listeners, unit: 'listeners' },
   ];
 }
 
