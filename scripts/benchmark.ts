@@ -118,10 +118,15 @@ async function loginToCounts(browser: Browser, app: ServerHandle): Promise<numbe
   await page.goto(app.url);
   await page.waitForFunction(LOGIN_USABLE);
   await page.evaluate(() => {
+    // The counts read "(0)" before any answer: they are shown once each has been written anew.
     const w = window as unknown as { countsShownAt?: number };
-    new MutationObserver(() => {
-      const shown = ['startPage_p_amountNew', 'startPage_p_amountAccepted'].every((id) =>
-        /\(\d+\)/.test(document.getElementById(id)?.textContent ?? ''));
+    const written = new Set<string>();
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const counter = (record.target instanceof Element ? record.target : record.target.parentElement)?.closest('.count');
+        if (counter && /\(\d+\)/.test(counter.textContent)) written.add(counter.id);
+      }
+      const shown = written.has('startPage_p_amountNew') && written.has('startPage_p_amountAccepted');
       if (shown && document.getElementById('page_start')?.checkVisibility() && w.countsShownAt === undefined) {
         w.countsShownAt = performance.now();
       }
