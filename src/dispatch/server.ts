@@ -1,4 +1,4 @@
-import { ourStrComp } from '../shell/helperFunctions';
+import { ourStrComp, valueText } from '../shell/helperFunctions';
 import { fieldById } from '../shell/dom';
 import { keyValueStore } from '../platform/store';
 import { activePageId, changePage } from '../platform/screens';
@@ -32,10 +32,6 @@ function scalarsOf(answer: unknown): Record<string, string | number> {
     if (typeof value === 'string' || typeof value === 'number') scalars[name] = value;
   }
   return scalars;
-}
-
-function text(value: string | number | undefined): string {
-  return value === undefined ? '' : String(value);
 }
 
 /** The booking and account dispatcher: one request per server action. */
@@ -195,11 +191,11 @@ export class QueltoServer extends Dispatcher {
 
   /** The keys and the user that login and ping take from their answers. */
   private storeAccount(account: Record<string, string | number | undefined>): void {
-    keyValueStore.setItem('userid', text(account.userid));
-    keyValueStore.setItem('firstname', text(account.firstName));
-    keyValueStore.setItem('lastname', text(account.lastName));
-    keyValueStore.setItem('session', text(account.session));
-    queltoApp.user.login(account.userid ?? '', text(account.firstName), text(account.lastName));
+    keyValueStore.setItem('userid', valueText(account.userid));
+    keyValueStore.setItem('firstname', valueText(account.firstName));
+    keyValueStore.setItem('lastname', valueText(account.lastName));
+    keyValueStore.setItem('session', valueText(account.session));
+    queltoApp.user.login(account.userid ?? '', valueText(account.firstName), valueText(account.lastName));
   }
 
   readBookingJournal(bookingId: unknown): void { readBookingJournal(this, bookingId); }

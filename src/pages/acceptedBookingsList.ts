@@ -3,7 +3,7 @@
 import './bookingList.css';
 import { priceForView } from '../shell/amounts';
 import { append, el, prototype, textInto } from '../shell/dom';
-import { isRecord, ourStrComp } from '../shell/helperFunctions';
+import { isRecord, ourStrComp, valueText } from '../shell/helperFunctions';
 import {
   driverConditionsLines, hasNumber, hasValue, isExactlyW, isW, paxLine, paymentLine,
   shown, standardPriceLine, type BookingRecord, type Line, type RecordValue,
@@ -138,7 +138,7 @@ function addressLine(label: string | null, value: RecordValue | undefined, pins:
   const address = text(value);
   const line = el('div', { class: label === null ? undefined : 'route-stop' });
   if (label !== null) append(line, piece(label, 'entry-label'));
-  if (pins) append(line, mapPin(typeof value === 'string' || typeof value === 'number' ? String(value) : ''));
+  if (pins) append(line, mapPin(valueText(value)));
   append(line, piece(address, label === null ? undefined : 'route-value'));
   return line;
 }
