@@ -315,7 +315,7 @@ async function shift(browser: Browser, app: ServerHandle): Promise<Row[]> {
   const readList = async (): Promise<void> => {
     const drawn = await page.evaluate(() => (window as unknown as { listDrawings: number }).listDrawings);
     await page.evaluate(() => { (window as unknown as { queltoApp: { server: { readAcceptedBookingsList(): void } } }).queltoApp.server.readAcceptedBookingsList(); });
-    await page.waitForFunction((before) => (window as unknown as { listDrawings: number }).listDrawings > before, drawn);
+    await page.waitForFunction((before) => (window as unknown as { listDrawings: number }).listDrawings > before, drawn, { polling: 10 });
     await answered();
   };
   const measure = async (): Promise<{ heap: number; nodes: number; listeners: number }> => {
