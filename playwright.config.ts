@@ -6,8 +6,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: 4,
-  // One more try on CI only, where the suite shares the machine with its own servers and browsers.
-  retries: process.env.CI ? 1 : 0,
+  // No second try, on CI neither: a road that passes only when tried again hides a race.
+  retries: 0,
   // The longest roads (a whole accessibility walk, two phones) take half a minute on a busy machine.
   timeout: 90_000,
   reporter: [['list']],

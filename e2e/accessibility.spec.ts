@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, type Browser, type Page } from '@playwright/test';
-import { test, expect, DEMO_LOGIN, settled } from './fixtures';
+import { test, expect, DEMO_LOGIN, shown } from './fixtures';
 
 // Every screen and dialog, checked where a user's road reaches it: axe finds nothing of any impact,
 // focus is on the shown screen, and every control on it is reached by the Tab key.
@@ -29,12 +29,17 @@ const tapText = (within: string, text: string) => async (page: Page): Promise<vo
   await page.locator(within).getByText(text, { exact: true }).first().tap();
 };
 const stayHere = (): Promise<void> => Promise.resolve();
-const openTeamMenu = tap('.screen.active .app-footer .footer_team');
+const openTeamMenu = async (page: Page): Promise<void> => {
+  await tap('.screen.active .app-footer .footer_team')(page);
+  await shown(page, 'page_team');
+};
 const acceptedEntry = (page: Page, bookingId: string) => page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${bookingId} ` });
 /** Opens an accepted booking from its entry in the accepted list. */
 const openAccepted = (bookingId: string) => async (page: Page): Promise<void> => {
   await page.locator('.screen.active .app-footer .page_accepted_handler').tap();
+  await shown(page, 'page_accepted');
   await acceptedEntry(page, bookingId).locator('.entry-passenger').tap();
+  await shown(page, 'page_viewOneBooking');
 };
 
 const ROADS: Road[] = [
@@ -55,6 +60,7 @@ const ROADS: Road[] = [
         state: 'with the notice of a failed request',
         reach: async (page) => {
           await page.locator('#page_dialog_login .dialog-close').tap();
+          await shown(page, 'page_login');
           await page.route('**/v1/login.php', (route) => route.abort('internetdisconnected'));
           await page.locator('#btnLoginSubmit').tap();
           await expect(page.getByRole('alert')).not.toBeEmpty();
@@ -128,13 +134,25 @@ const ROADS: Road[] = [
         shows: 'page_dialog_changeBooking_customerEmail',
         reach: async (page) => {
           await page.locator('#dialogFinishReceipt_cancel').tap();
+          await shown(page, 'page_receipt');
           await tap('#pageReceipt_btn_back')(page);
+          await shown(page, 'page_accepted');
           await openAccepted('1004')(page);
           await page.locator('#viewBooking_passengerName').fill('Neue Fahrgästin');
           await page.locator('#btnChangeAcceptedBooking').tap();
         },
       },
-      { shows: 'page_dialog_deleteBooking', reach: async (page) => { await page.locator('#page_dialog_changeBooking_customerEmail_a_no').tap(); await openAccepted('1207')(page); await tap('#btnDeclineAcceptedBooking')(page); } },
+      {
+        shows: 'page_dialog_deleteBooking',
+        reach: async (page) => {
+          // "Nein" shows the booking at once; the change's answer then leads to the accepted list.
+          await page.locator('#page_dialog_changeBooking_customerEmail_a_no').tap();
+          await shown(page, 'page_accepted');
+          await expect(acceptedEntry(page, '1004')).toContainText('Neue Fahrgästin');
+          await openAccepted('1207')(page);
+          await tap('#btnDeclineAcceptedBooking')(page);
+        },
+      },
       { shows: 'page_accepted', state: 'with a cancelled booking', reach: tap('#dialogViewBooking_delete_a_noEmail') },
     ],
   },
@@ -146,6 +164,7 @@ const ROADS: Road[] = [
         shows: 'page_displayTeams_passBooking',
         reach: async (page) => {
           await page.locator('#page_start .content .page_accepted_handler').tap();
+          await shown(page, 'page_accepted');
           await acceptedEntry(page, '1004').getByRole('button', { name: 'An Teamkollegen' }).tap();
         },
       },
@@ -155,15 +174,32 @@ const ROADS: Road[] = [
         state: 'with nobody further to pass to',
         reach: async (page) => {
           await page.locator('.screen.active .app-footer .page_accepted_handler').tap();
+          await shown(page, 'page_accepted');
           await acceptedEntry(page, '1005').getByRole('button', { name: /^An: / }).tap();
           await expect(page.locator('#team_displayTeams_passBooking_div')).toHaveText(/^Keine weiteren Teamkollegen/);
         },
       },
       { shows: 'page_viewOneBooking', state: 'of a booking offered to members', reach: openAccepted('1005') },
       { shows: 'page_dialog_reallyGetBookingBack', reach: tap('#btnGetBackPendingBooking') },
-      { shows: 'page_viewOneBooking', state: 'of a booking a member took', reach: async (page) => { await page.locator('#page_dialog_reallyGetBookingBack_a_no').tap(); await openAccepted('1204')(page); } },
+      {
+        shows: 'page_viewOneBooking',
+        state: 'of a booking a member took',
+        reach: async (page) => {
+          await page.locator('#page_dialog_reallyGetBookingBack_a_no').tap();
+          await shown(page, 'page_accepted');
+          await openAccepted('1204')(page);
+        },
+      },
       { shows: 'page_dialog_reallyGetPassedBookingBack', reach: tap('#btnGetBackPassedBooking') },
-      { shows: 'page_dialog_deletePassedBooking', reach: async (page) => { await page.locator('#page_dialog_reallyGetPassedBookingBack_a_no').tap(); await openAccepted('1204')(page); await tap('#btnDeclinePassedBooking')(page); } },
+      {
+        shows: 'page_dialog_deletePassedBooking',
+        reach: async (page) => {
+          await page.locator('#page_dialog_reallyGetPassedBookingBack_a_no').tap();
+          await shown(page, 'page_accepted');
+          await openAccepted('1204')(page);
+          await tap('#btnDeclinePassedBooking')(page);
+        },
+      },
     ],
   },
   {
@@ -177,15 +213,25 @@ const ROADS: Road[] = [
         reach: async (page) => {
           await page.getByRole('button', { name: 'Nächster Monat' }).tap();
           await page.locator('.calendar-day', { hasText: /^15$/ }).first().tap();
+          await expect(page.locator('#add_date')).toHaveValue(/^15\//);
           await page.locator('#add_time').tap();
           await page.locator('.clock-time', { hasText: '10:30' }).tap();
+          await expect(page.locator('#add_time')).toHaveValue('10:30');
           await page.locator('#add_passengerName').fill('Greta Vogel');
           await page.locator('#add_pickupFrom').fill('Hauptbahnhof');
           await page.locator('#add_transferTo').fill('Flughafen');
           await page.locator('#btnAddSubmit').tap();
         },
       },
-      { shows: 'page_settings', reach: async (page) => { await page.locator('#bookingData_cancel').tap(); await tap('.screen.active .menu-button')(page); await tap('.screen.active .myLink_Settings')(page); } },
+      {
+        shows: 'page_settings',
+        reach: async (page) => {
+          await page.locator('#bookingData_cancel').tap();
+          await shown(page, 'page_add');
+          await tap('.screen.active .menu-button')(page);
+          await tap('.screen.active .myLink_Settings')(page);
+        },
+      },
       { shows: 'page_settings', state: 'with the company data open', reach: tap('#pageSettings_h_companyData') },
       {
         shows: 'page_dialog_profileData',
@@ -201,6 +247,7 @@ const ROADS: Road[] = [
         shows: 'page_dialog_profileChanged',
         reach: async (page) => {
           await page.locator('#page_dialog_profileData_a_ok').tap();
+          await shown(page, 'page_settings');
           await page.locator('#profile_newPasswordRepetition').fill('neu12345');
           await page.locator('#profile_btnChange').tap();
         },
@@ -221,6 +268,7 @@ const ROADS: Road[] = [
         shows: 'page_dialog_userInfo',
         reach: async (page) => {
           await page.locator('#page_dialog_searchMember_a_ok').tap();
+          await shown(page, 'page_searchTeamMembers');
           await page.locator('#searchNewTeamMember_teamName').fill('Flughafen-Team');
           await page.locator('#createNewTeam_btn').tap();
         },
@@ -229,6 +277,7 @@ const ROADS: Road[] = [
         shows: 'page_displayTeams',
         reach: async (page) => {
           await page.locator('.screen.active .dialog-close').tap();
+          await shown(page, 'page_searchTeamMembers');
           await page.locator('#searchNewTeamMember_teamName').fill('Messe-Team');
           await page.locator('#createNewTeam_btn').tap();
           await expect(page.locator('#team_displayTeams_div h2').last()).toHaveText('Messe-Team');
@@ -240,6 +289,7 @@ const ROADS: Road[] = [
         shows: 'page_searchResult_AddMemberToExistingTeam',
         reach: async (page) => {
           await page.locator('#page_dialog_enlargeTeam_a_ok').tap();
+          await shown(page, 'page_searchAddMemberToExistingTeam');
           await page.locator('#searchMemberToAddToTeam_name').fill('Köhler');
           await page.locator('#searchMemberToAddToTeam_btn').tap();
           await expect(page.locator('#pageSearchResults_existingTeam_div label')).toContainText('Petra Köhler');
@@ -258,6 +308,7 @@ const ROADS: Road[] = [
         state: 'when every one found is in the team already',
         reach: async (page) => {
           await tapText('#team_displayTeams_div', 'Neue Kollegen')(page);
+          await shown(page, 'page_searchAddMemberToExistingTeam');
           await page.locator('#searchMemberToAddToTeam_name').fill('Schäfer');
           await page.locator('#searchMemberToAddToTeam_btn').tap();
         },
@@ -266,8 +317,10 @@ const ROADS: Road[] = [
         shows: 'page_viewOneMember',
         reach: async (page) => {
           await page.locator('#page_dialog_noTeamMember_add .dialog-close').tap();
+          await shown(page, 'page_searchAddMemberToExistingTeam');
           await openTeamMenu(page);
           await tap('#team_getTeams_div')(page);
+          await shown(page, 'page_displayTeams');
           await tap('#team_displayTeams_div #member_23')(page);
         },
       },
@@ -276,10 +329,20 @@ const ROADS: Road[] = [
         shows: 'page_dialog_deleteTeamMember',
         reach: async (page) => {
           await page.locator('#viewShiftMember_back_a').tap();
+          await shown(page, 'page_viewOneMember');
           await tapText('#teamMember_btn_div', 'Aus Team entfernen')(page);
         },
       },
-      { shows: 'page_dialog_deleteTeam', reach: async (page) => { await page.locator('#dialogViewTeams_deleteMember_a_cancel').tap(); await page.locator('#viewOneMember_back_a').tap(); await tapText('#team_displayTeams_div', 'Team löschen')(page); } },
+      {
+        shows: 'page_dialog_deleteTeam',
+        reach: async (page) => {
+          await page.locator('#dialogViewTeams_deleteMember_a_cancel').tap();
+          await shown(page, 'page_viewOneMember');
+          await page.locator('#viewOneMember_back_a').tap();
+          await shown(page, 'page_displayTeams');
+          await tapText('#team_displayTeams_div', 'Team löschen')(page);
+        },
+      },
     ],
   },
   {
@@ -305,6 +368,7 @@ const ROADS: Road[] = [
         reach: async (page) => {
           await openTeamMenu(page);
           await tap('#team_getTeams_div')(page);
+          await shown(page, 'page_displayTeams');
           await expect(page.locator('#team_displayTeams_div #member_23')).toContainText('Dieses Mitglied hat das Team verlassen.');
         },
       },
@@ -324,6 +388,7 @@ const ROADS: Road[] = [
         shows: 'page_dialog_teamCreation',
         reach: async (page) => {
           await page.locator('#push_dialog .dialog-close').tap();
+          await shown(page, 'page_start');
           await page.route('**/v1/storeNewTeam_NameGiven.php', (route) => route.fulfill({ contentType: 'application/json', body: '{"message":"error"}' }));
           await openTeamMenu(page);
           await page.locator('#team_searchTeamMember').tap();
@@ -378,12 +443,12 @@ async function openApp(browser: Browser, url: string, user: string | undefined):
   // A step that finds nothing to tap fails on its own, not at the end of the whole road.
   page.setDefaultTimeout(10_000);
   await page.goto(url);
-  await expect(page.locator('#btnLoginSubmit')).toHaveText('Anmelden');
+  await shown(page, 'page_login');
   if (user !== undefined) {
     await page.locator('#userName').fill(user);
     await page.locator('#passWord').fill(user === DEMO_LOGIN.userName ? DEMO_LOGIN.password : `${user}1234`);
     await page.locator('#btnLoginSubmit').tap();
-    await expect(page.locator('#page_start')).toBeVisible();
+    await shown(page, 'page_start');
   }
   return page;
 }
@@ -459,10 +524,7 @@ async function unreachedByTab(page: Page, within: string): Promise<string[]> {
 
 async function checkShown(page: Page, stop: Stop): Promise<void> {
   const label = `${stop.shows}${stop.state !== undefined ? ` ${stop.state}` : ''}`;
-  const screen = page.locator(`#${stop.shows}`);
-  await expect(page.locator('.screen.active'), label).toHaveAttribute('id', stop.shows);
-  await expect(screen, label).toBeVisible();
-  await settled(page, `#${stop.shows}`);
+  await test.step(label, () => shown(page, stop.shows));
   // Focus follows the screen that is shown.
   const within = stop.within ?? `#${stop.shows}`;
   const focused = await page.locator(within).evaluate((node) => {

@@ -20,7 +20,7 @@ export async function logInAsDemo(page: Page, app: ServerHandle): Promise<void> 
   await page.locator('#userName').fill(DEMO_LOGIN.userName);
   await page.locator('#passWord').fill(DEMO_LOGIN.password);
   await page.locator('#btnLoginSubmit').tap();
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
 }
 
 /** A second driver on a phone of his own: a fresh browser context, logged in as that sample driver. */
@@ -30,7 +30,7 @@ export async function logInAs(browser: Browser, app: ServerHandle, userName: str
   await page.locator('#userName').fill(userName);
   await page.locator('#passWord').fill(`${userName}1234`);
   await page.locator('#btnLoginSubmit').tap();
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
   return page;
 }
 
@@ -40,6 +40,22 @@ export async function settled(page: Page, selector: string): Promise<void> {
     (css) => document.querySelector(css)?.getAnimations({ subtree: true }).every((a) => a.playState !== 'running') ?? false,
     selector,
   );
+}
+
+/**
+ * Waits for the state a step leads to: the screen or dialog with this id is the one shown, it has
+ * finished entering, and no request holds the page (the answer that leads there is drawn). A tap
+ * before that may land on the screen that is leaving, or on a list about to be drawn again.
+ */
+export async function shown(page: Page, id: string): Promise<void> {
+  await expect(page.locator('.screen.active')).toHaveAttribute('id', id);
+  await expect(page.locator(`#${id}`)).toBeVisible();
+  await page.waitForFunction((screenId) => {
+    const screen = document.querySelector('.screen.active');
+    if (screen?.id !== screenId) return false;
+    const locked = document.querySelector('html > .loading')?.hasChildNodes() ?? false;
+    return !locked && screen.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
+  }, id);
 }
 
 /** The serious and critical accessibility faults of a screen once it has settled, one line each. */
