@@ -62,9 +62,10 @@ export default defineConfig(({ mode }) => ({
   test: {
     root: '.',
     projects: [
-      // Whole-app boots on a busy machine need more than the default 5 s now and then.
+      // Whole-app boots, and the stand-in's logins with their password hash, need more than the
+      // default 5 s now and then on a busy machine; the limit only catches a test that hangs.
       { test: { name: 'app', root: '.', include: ['src/**/*.test.ts'], environment: 'happy-dom', testTimeout: 20_000 } },
-      { test: { name: 'server', root: '.', include: ['dev-server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node' } },
+      { test: { name: 'server', root: '.', include: ['dev-server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node', testTimeout: 20_000 } },
     ],
   },
 }));

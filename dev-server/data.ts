@@ -143,6 +143,11 @@ interface Session {
 
 export type LoginOutcome = { result: 'success'; driver: Driver; session: string } | { result: 'failure' | 'locked' };
 
+/** A new session id: 256 random bits, as hex, so that no id can be guessed from others. */
+export function newSessionId(): string {
+  return randomBytes(32).toString('hex');
+}
+
 export interface SampleContent {
   drivers: Driver[];
   teams: Team[];
@@ -267,7 +272,7 @@ export class SampleData implements SampleContent {
 
   private startSession(userId: string): string {
     this.dropExpiredSessions();
-    const id = randomBytes(32).toString('hex');
+    const id = newSessionId();
     this.sessions.set(id, { userId, lastSeen: this.now() });
     return id;
   }

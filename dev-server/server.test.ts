@@ -2,10 +2,21 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashPassword, LOGIN_LOCK_MS, SESSION_IDLE_MS } from './data.ts';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hashPassword, LOGIN_LOCK_MS, newSessionId, SESSION_IDLE_MS } from './data.ts';
 import { createSampleData, DEMO_LOGIN } from './sampleData.ts';
 import { MAX_BODY_BYTES, startServer, type ServerHandle } from './server.ts';
+
+// Every password hash checked, with the cost it was checked at (key length and options, not the password).
+const passwordChecks = vi.hoisted((): string[] => []);
+vi.mock('node:crypto', async (importOriginal) => {
+  const crypto = await importOriginal<typeof import('node:crypto')>();
+  const scrypt = (...args: Parameters<typeof crypto.scrypt>): void => {
+    passwordChecks.push(JSON.stringify(args.slice(2, -1)));
+    Reflect.apply(crypto.scrypt, crypto, args);
+  };
+  return { ...crypto, default: { ...crypto, scrypt }, scrypt };
+});
 
 // A built app stand-in, with a file beside it that must stay out of reach.
 const tempDir = mkdtempSync(join(tmpdir(), 'dev-server-test-'));
@@ -161,26 +172,24 @@ describe('login under attack', () => {
     expect(answers).toEqual([...Array<string>(4).fill('loginFailure'), 'loginLocked', 'loginLocked']);
   });
 
-  it('takes as long for an unknown name as for a wrong password', async () => {
-    const timed = async (userName: string): Promise<number> => {
-      const start = performance.now();
-      await login(userName, 'wrong');
-      return performance.now() - start;
-    };
-    await timed('warm-up');
-    const known = [await timed('anna'), await timed('anna'), await timed('anna')].sort((a, b) => a - b)[1] ?? 0;
-    const unknown = [await timed('nobody'), await timed('nobody'), await timed('nobody')].sort((a, b) => a - b)[1] ?? 0;
-    // The password hash takes tens of ms; an answer without it would come in one or two.
-    expect(unknown).toBeGreaterThan(known / 3);
+  it('checks the password of an unknown name as of a real one, at the same cost', async () => {
+    // Counted, not timed: a stopwatch on a busy machine says little, the checks themselves say it all.
+    await login('warm-up', 'wrong');
+    passwordChecks.length = 0;
+    await login('anna', 'wrong');
+    const known = passwordChecks.splice(0);
+    await login('nobody', 'wrong');
+    expect(known).toHaveLength(1);
+    expect(passwordChecks).toEqual(known);
   });
 });
 
 describe('session ids', () => {
-  it('are unpredictable: no bit fixed across sessions, and any two differ in about half their bits', async () => {
-    const ids: string[] = [];
-    for (let i = 0; i < 48; i++) ids.push(await sessionOf());
-    const bits = ids.map((id) => Array.from(Buffer.from(id, 'hex'), (byte) => byte.toString(2).padStart(8, '0')).join(''));
-    expect(new Set(ids).size).toBe(ids.length);
+  const bitsOf = (id: string): string => Array.from(Buffer.from(id, 'hex'), (byte) => byte.toString(2).padStart(8, '0')).join('');
+
+  it('are unpredictable: no bit fixed across sessions, and any two differ in about half their bits', () => {
+    const bits = Array.from({ length: 48 }, () => bitsOf(newSessionId()));
+    expect(new Set(bits).size).toBe(bits.length);
     const width = bits[0]?.length ?? 0;
     expect(width).toBeGreaterThanOrEqual(128);
     for (let position = 0; position < width; position++) {
@@ -193,6 +202,13 @@ describe('session ids', () => {
         expect(distance / width).toBeGreaterThan(0.3);
       }
     }
+  });
+
+  it('are what a login answers, a new one at every login', async () => {
+    // Each login costs a password hash; a few show that the login hands out fresh ids of that kind.
+    const ids = [await sessionOf(), await sessionOf(), await sessionOf('anna')];
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(id).toMatch(new RegExp(`^[0-9a-f]{${String(newSessionId().length)}}$`));
   });
 });
 
