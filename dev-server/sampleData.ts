@@ -3,8 +3,6 @@ import { hashPassword, SampleData, type BookingRecord, type Driver, type Passwor
 /** The account the start message offers for trying the app. */
 export const DEMO_LOGIN = { userName: 'demo', password: 'demo1234' } as const;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 // Hashing is slow by design, so each sample password is hashed once per process.
 const sampleHashes = new Map<string, PasswordHash>();
 
@@ -18,9 +16,19 @@ function driver(userId: string, userName: string, password: string, firstName: s
   return { userId, userName, firstName, lastName, password: sampleHash(password) };
 }
 
+/**
+ * The calendar day `daysAhead` days from today, YYYY-MM-DD, in the machine's own time zone (the one
+ * the app's "today" is in), so that the sample world looks the same at any hour and in any zone.
+ */
+function day(daysAhead: number): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead);
+  return [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
+}
+
 /** A service booking `daysAhead` days from today; `changes` sets the fields that make it interesting. */
 function booking(id: string, daysAhead: number, changes: Partial<BookingRecord>, server: Partial<StoredBooking> = {}): StoredBooking {
-  const pickupDate = new Date(Date.now() + daysAhead * DAY_MS).toISOString().slice(0, 10);
+  const pickupDate = day(daysAhead);
   const record: BookingRecord = {
     BookingID: id,
     TicketID: `T-${id}`,
@@ -136,7 +144,7 @@ export function createSampleData(): SampleData {
       booking('1102', 1, {
         PickupTime: '18:40:00', StatusPassenger: 'changed', PassengerName: 'Tobias Hahn', PickupFrom: 'Oper, Goetheplatz 1',
         TransferTo: 'Waldweg 12', PRICE: '28', DISTANCEKM: '11', PAYMENT: 'Cash', FIXPRICETRIP: '1',
-        historyPickupDate: '2026-01-01', historyPickupTime: '18:00:00',
+        historyPickupDate: day(2), historyPickupTime: '18:00:00',
       }),
       booking('1103', 2, { PickupTime: '11:00:00', PassengerName: 'Lena Krüger', PickupFrom: 'Klinikum Nord, Eingang B', TransferTo: 'Am Hang 7', PRICE: '0', PAX: '', PAYMENT: 'On Company Bill' }),
       booking(
@@ -156,18 +164,18 @@ export function createSampleData(): SampleData {
       }),
       booking('1202', 0, {
         StatusOwner: 'accepted', UserID: demo.userId, PickupTime: '10:15:00', PassengerName: 'Paul Läufer',
-        BOOKINGSTARTTIMECOUNTER: '1', BOOKINGSTARTTIME: '2026-01-05 10:14:02',
+        BOOKINGSTARTTIMECOUNTER: '1', BOOKINGSTARTTIME: `${day(0)} 10:14:02`,
       }),
       booking('1203', 0, {
         StatusOwner: 'accepted', UserID: demo.userId, PickupTime: '06:30:00', PassengerName: 'Clara Frühauf',
-        BOOKINGSTARTTIMECOUNTER: '1', BOOKINGSTARTTIME: '2026-01-05 06:31:00', BOOKINGENDTIMECOUNTER: '1', BOOKINGENDTIME: '2026-01-05 07:02:45',
+        BOOKINGSTARTTIMECOUNTER: '1', BOOKINGSTARTTIME: `${day(0)} 06:31:00`, BOOKINGENDTIMECOUNTER: '1', BOOKINGENDTIME: `${day(0)} 07:02:45`,
       }),
       booking(
         '1204',
         1,
         {
           StatusOwner: 'accepted', StatusDriver: 'passed', UserID: demo.userId, DriverID: anna.userId, PickupTime: '12:00:00',
-          PRICECHANGED: '35', BOOKINGSTARTTIMECOUNTER: '1', BOOKINGSTARTTIME: '2026-01-06 12:01:00',
+          PRICECHANGED: '35', BOOKINGSTARTTIMECOUNTER: '1', BOOKINGSTARTTIME: `${day(1)} 12:01:00`,
         },
         { ownerComment: 'Kunde zahlt bar.' },
       ),

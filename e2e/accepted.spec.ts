@@ -1,5 +1,5 @@
 import { devices, type Page } from '@playwright/test';
-import { test, expect, logInAsDemo } from './fixtures';
+import { test, expect, logInAsDemo, shown } from './fixtures';
 
 const GREEN = 'rgb(50, 195, 19)';
 const RED = 'rgb(248, 32, 32)';
@@ -7,7 +7,7 @@ const GREY = 'rgb(204, 204, 204)';
 
 async function openAcceptedList(page: Page): Promise<void> {
   await page.locator('#page_start .page_accepted_handler').first().tap();
-  await expect(page.locator('#page_accepted')).toBeVisible();
+  await shown(page, 'page_accepted');
   await expect(page.locator('#acceptedBookingsList .booking-entry').first()).toBeVisible();
 }
 
@@ -69,7 +69,7 @@ test('the demo driver works through his accepted bookings', async ({ page, app }
 
   // The booking shows the recorded times; clearing them there makes the start green again.
   await entryOf(page, '1201').locator('.entry-passenger').tap();
-  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await shown(page, 'page_viewOneBooking');
   await expect(page.locator('#startDateTimeSuccess')).toHaveText(/^Fahrt gestartet: \d\d\.\d\d\.\d{4} \d\d:\d\d$/);
   await expect(page.locator('#stopDateTimeSuccess')).toHaveText(/^Fahrt beendet: \d\d\.\d\d\.\d{4} \d\d:\d\d$/);
   await page.locator('#btnResetStartStopBookingTrip').tap();
@@ -78,6 +78,7 @@ test('the demo driver works through his accepted bookings', async ({ page, app }
   await expect(page.locator('#btnStopBookingTrip')).toBeDisabled();
   expect(record?.BOOKINGSTARTTIMECOUNTER).toBe('0');
   await page.locator('#page_viewOneBooking .page_accepted_handler').tap();
+  await shown(page, 'page_accepted');
   await expect(start).toHaveCSS('background-color', GREEN);
 
   // A map pin opens the address in the map search, outside the app.
@@ -85,7 +86,7 @@ test('the demo driver works through his accepted bookings', async ({ page, app }
   const popup = page.waitForEvent('popup');
   await entryOf(page, '1201').locator('.map-pin').first().tap();
   expect((await popup).url()).toBe('https://maps.example.org/maps/search/?api=1&query=Schlo%C3%9Fstra%C3%9Fe%207%20%26%20Hof');
-  await expect(page.locator('#page_accepted')).toBeVisible();
+  await shown(page, 'page_accepted');
 
   // Start the trip again for the pull-down check below.
   await start.tap();
@@ -111,14 +112,14 @@ test('a booking is cancelled with and without an e-mail to the passenger', async
 
   for (const [id, button] of [['1207', '#dialogViewBooking_delete_a_yes'], ['1004', '#dialogViewBooking_delete_a_noEmail']] as const) {
     await entryOf(page, id).locator('.entry-passenger').tap();
-    await expect(page.locator('#btnDeclineAcceptedBooking')).toBeVisible();
+    await shown(page, 'page_viewOneBooking');
     await page.locator('#btnDeclineAcceptedBooking').tap();
-    await expect(dialog).toBeVisible();
+    await shown(page, 'page_dialog_deleteBooking');
     await expect(dialog.locator('#dialogViewBooking_delete_div p')).toHaveText(
       'Möchten Sie den Fahrgast über die Löschung dieser Buchung per Email informieren?',
     );
     await dialog.locator(button).tap();
-    await expect(page.locator('#page_accepted')).toBeVisible();
+    await shown(page, 'page_accepted');
     await expect(entryOf(page, id)).toHaveClass(/kind-1/);
     await expect(entryOf(page, id).locator('.storno-bar')).toHaveText('Storniert');
   }
@@ -139,13 +140,14 @@ test("an owner's cancellation reaches the member's acknowledgement bar", async (
     await member.locator('#userName').fill('anna');
     await member.locator('#passWord').fill('anna1234');
     await member.locator('#btnLoginSubmit').tap();
-    await expect(member.locator('#page_start')).toBeVisible();
+    await shown(member, 'page_start');
     await openAcceptedList(member);
     await expect(entryOf(member, '1204')).toHaveClass(/kind-4/);
 
     await openAcceptedList(owner);
     // The cancel button of a passed booking belongs to the passing road; this is the entry point it reaches here.
     await owner.evaluate(() => { window.declineAcceptedBooking('1204'); });
+    await shown(owner, 'page_dialog_deleteBooking');
     await owner.locator('#dialogViewBooking_delete_a_noEmail').tap();
     await expect(entryOf(owner, '1204')).toHaveClass(/kind-1/);
 

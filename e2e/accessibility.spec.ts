@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, type Browser, type Page } from '@playwright/test';
-import { test, expect, DEMO_LOGIN, shown } from './fixtures';
+import { test, expect, DEMO_LOGIN, chooseTimeShown, shown } from './fixtures';
 
 // Every screen and dialog, checked where a user's road reaches it: axe finds nothing of any impact,
 // focus is on the shown screen, and every control on it is reached by the Tab key.
@@ -214,9 +214,7 @@ const ROADS: Road[] = [
           await page.getByRole('button', { name: 'Nächster Monat' }).tap();
           await page.locator('.calendar-day', { hasText: /^15$/ }).first().tap();
           await expect(page.locator('#add_date')).toHaveValue(/^15\//);
-          await page.locator('#add_time').tap();
-          await page.locator('.clock-time', { hasText: '10:30' }).tap();
-          await expect(page.locator('#add_time')).toHaveValue('10:30');
+          await chooseTimeShown(page, '#add_time');
           await page.locator('#add_passengerName').fill('Greta Vogel');
           await page.locator('#add_pickupFrom').fill('Hauptbahnhof');
           await page.locator('#add_transferTo').fill('Flughafen');

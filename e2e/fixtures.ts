@@ -50,12 +50,26 @@ export async function settled(page: Page, selector: string): Promise<void> {
 export async function shown(page: Page, id: string): Promise<void> {
   await expect(page.locator('.screen.active')).toHaveAttribute('id', id);
   await expect(page.locator(`#${id}`)).toBeVisible();
-  await page.waitForFunction((screenId) => {
+  await expect.poll(() => page.evaluate((screenId) => {
     const screen = document.querySelector('.screen.active');
-    if (screen?.id !== screenId) return false;
-    const locked = document.querySelector('html > .loading')?.hasChildNodes() ?? false;
-    return !locked && screen.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
-  }, id);
+    if (screen?.id !== screenId) return `#${screen?.id ?? ''} shown instead`;
+    if (document.querySelector('html > .loading')?.hasChildNodes() === true) return 'a request holds the page';
+    return screen.getAnimations({ subtree: true }).some((a) => a.playState === 'running') ? 'still entering' : 'settled';
+  }, id), { message: `#${id} settled` }).toBe('settled');
+}
+
+/**
+ * Opens the clock picker of the input and taps a time beside the one it opens at (the input's time,
+ * or the next one from now), as a user picks what he sees; gives the time chosen.
+ */
+export async function chooseTimeShown(page: Page, input: string): Promise<string> {
+  await page.locator(input).tap();
+  const focused = page.locator('.clock .clock-time:focus');
+  await expect(focused).toBeInViewport({ ratio: 1 });
+  const time = await focused.evaluate((node) => (node.nextElementSibling ?? node.previousElementSibling)?.textContent ?? '');
+  await page.locator('.clock').getByText(time, { exact: true }).tap();
+  await expect(page.locator(input)).toHaveValue(time);
+  return time;
 }
 
 /** The serious and critical accessibility faults of a screen once it has settled, one line each. */

@@ -1,6 +1,6 @@
 // The page in Chromium under its Trusted Types policy: any markup write but the markup helper's is
 // refused, the helper's dialogs still draw, and a hostile list of 10,000 entries runs no script.
-import { test, expect, logInAsDemo } from './fixtures';
+import { test, expect, logInAsDemo, shown } from './fixtures';
 
 test('a markup write outside the markup helper is refused, the helper still draws its dialogs', async ({ page, app }) => {
   const errors: string[] = [];
@@ -19,7 +19,7 @@ test('a markup write outside the markup helper is refused, the helper still draw
   expect(refused).toBe('TypeError');
   // eslint-disable-next-line no-restricted-properties -- the write that the page must refuse
   await expect(page.evaluate(() => { document.body.innerHTML = '<b>x</b>'; })).rejects.toThrow(/TrustedHTML/);
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
 
   await page.evaluate(() => {
     // What `markup` makes is a text at run time; the helper's sink takes it through the page's policy.

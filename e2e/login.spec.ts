@@ -1,4 +1,4 @@
-import { test, expect, logInAsDemo, DEMO_LOGIN } from './fixtures';
+import { test, expect, logInAsDemo, DEMO_LOGIN, shown } from './fixtures';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'];
 
@@ -17,7 +17,7 @@ test('a wrong password is answered in the login dialog', async ({ page, app }) =
   await page.locator('#passWord').fill('falsch');
   await page.locator('#btnLoginSubmit').tap();
   const dialog = page.locator('#page_dialog_login');
-  await expect(dialog).toBeVisible();
+  await shown(page, 'page_dialog_login');
   await expect(dialog.locator('#page_dialog_login_div p')).toHaveText(
     'Ihre Anmeldung war leider nicht erfolgreich. Bitte versuchen Sie es erneut.',
   );
@@ -29,7 +29,7 @@ test('a wrong password is answered in the login dialog', async ({ page, app }) =
 test('a reload restores the session through ping', async ({ page, app }) => {
   await logInAsDemo(page, app);
   await page.reload();
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
   await expect(page.locator('#start_taxiInformation')).toHaveText('Max Mustermann');
 });
 
@@ -38,7 +38,7 @@ test('logout returns to the login screen with the stored keys gone', async ({ pa
   const menu = page.locator('#page_start .header-menu');
   await menu.locator('.menu-button').tap();
   await menu.locator('.myLink_Logout').tap();
-  await expect(page.locator('#page_login')).toBeVisible();
+  await shown(page, 'page_login');
   await expect(page.locator('#userName')).toHaveValue('');
   const stored = await page.evaluate((keys) => keys.filter((key) => localStorage.getItem(key) !== null), SESSION_KEYS);
   expect(stored).toEqual([]);
@@ -49,6 +49,6 @@ test('a session the server has ended sends the next poll to the login screen', a
   await logInAsDemo(page, app);
   app.data.endSessionsOf(DEMO_LOGIN.userName);
   await page.clock.runFor(20000);
-  await expect(page.locator('#page_login')).toBeVisible();
+  await shown(page, 'page_login');
   expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
 });

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, logInAs, logInAsDemo } from './fixtures';
+import { test, expect, logInAs, logInAsDemo, shown } from './fixtures';
 
 /** Opens the list through the start screen's entry, or through the footer tab of another screen. */
 async function openNewList(page: Page, opener = '#page_start .content .page_new_handler'): Promise<void> {
   await page.locator(opener).tap();
-  await expect(page.locator('#page_new')).toBeVisible();
+  await shown(page, 'page_new');
   await expect(page.locator('#newBookingsList .booking-entry').first()).toBeVisible();
 }
 
@@ -20,7 +20,7 @@ test('the driver reads a new booking in full and accepts it', async ({ page, app
   const entry = page.locator('#booking_1101');
   await expect(entry).toContainText('Stop 1:Bürgerbüro, Rathausplatz 2');
   await entry.tap();
-  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await shown(page, 'page_viewOneBooking');
   await expect(page.locator('#viewBooking_passengerName')).toHaveValue('Greta Vogel');
   await expect(page.locator('#viewBooking_pickupFrom')).toHaveValue('Hotel Adler, Schlossallee 5');
   await expect(page.locator('#viewBooking_waypoint2')).toHaveValue('Messe Süd, Halle 4');
@@ -33,7 +33,7 @@ test('the driver reads a new booking in full and accepts it', async ({ page, app
   await expect(page.locator('#viewBooking_div_btns_accepted')).toBeHidden();
 
   await page.locator('#btnAcceptBooking').tap();
-  await expect(page.locator('#page_accepted')).toBeVisible();
+  await shown(page, 'page_accepted');
   await expect(page.locator('#startPage_p_amountNew')).toHaveText('(6)');
   await expect(page.locator('#startPage_p_amountAccepted')).toHaveText('(10)');
   await openNewList(page, '#page_accepted .app-footer .page_new_handler');
@@ -44,13 +44,14 @@ test('the driver declines a new booking through its dialog', async ({ page, app 
   await logInAsDemo(page, app);
   await openNewList(page);
   await page.locator('#booking_1102').tap();
+  await shown(page, 'page_viewOneBooking');
   await expect(page.locator('#viewBooking_passengerName')).toHaveValue('Tobias Hahn');
   await page.locator('#btnDeclineBooking').tap();
   const dialog = page.locator('#page_dialog_deleteNewBooking');
-  await expect(dialog).toBeVisible();
+  await shown(page, 'page_dialog_deleteNewBooking');
   await expect(dialog.locator('#dialogViewBooking_deleteNew_div p')).toHaveText('Möchten Sie diese Buchung wirklich ablehnen?');
   await dialog.locator('#dialogViewBooking_deleteNew_a_yes').tap();
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
   await expect(page.locator('#startPage_p_amountNew')).toHaveText('(6)');
   await openNewList(page);
   await expect(page.locator('#booking_1102')).toHaveCount(0);
@@ -60,6 +61,7 @@ test('the driver declines a new booking through its dialog', async ({ page, app 
 test('a member accepts from the list the booking his owner passed him, and the owner sees it taken', async ({ page, app, browser }) => {
   const petra = await logInAs(browser, app, 'petra');
   await petra.evaluate(() => { window.viewBooking('1104'); });
+  await shown(petra, 'page_viewOneBooking');
   await expect(petra.locator('#btnGetBackPendingBooking')).toBeVisible();
   await expect(petra.locator('#btnGetBackPassedBooking')).toBeHidden();
 
@@ -71,12 +73,13 @@ test('a member accepts from the list the booking his owner passed him, and the o
   await passed.locator('.comment-icon').tap();
   await expect(page.locator('#tooltip')).toHaveText('Bitte am Gleis 3 abholen, Kinderwagen dabei.');
   await passed.getByRole('button', { name: 'Annehmen' }).tap();
-  await expect(page.locator('#page_new')).toBeVisible();
+  await shown(page, 'page_new');
   await expect(page.locator('#newBookingsList .booking-entry', { hasText: 'Familie Roth' })).toHaveCount(0);
   await expect(page.locator('#startPage_p_amountNew')).toHaveText('(6)');
   await expect(page.locator('#startPage_p_amountAccepted')).toHaveText('(10)');
 
   await petra.evaluate(() => { window.viewBooking('1104'); });
+  await shown(petra, 'page_viewOneBooking');
   await expect(petra.locator('#btnGetBackPassedBooking')).toBeVisible();
   await expect(petra.locator('#btnDeclinePassedBooking')).toBeVisible();
   await expect(petra.locator('#btnStartBookingTrip')).toBeHidden();
@@ -89,11 +92,12 @@ test('a passed booking declined through its dialog leaves the list', async ({ pa
   const passed = page.locator('#newBookingsList .booking-entry', { hasText: 'Familie Roth' });
   await passed.getByRole('button', { name: 'Ablehnen' }).tap();
   const dialog = page.locator('#page_dialog_declineOpenPassedBooking');
-  await expect(dialog).toBeVisible();
+  await shown(page, 'page_dialog_declineOpenPassedBooking');
   await dialog.locator('#dialogDeclineOpenPassedBooking_a_cancel').tap();
-  await expect(page.locator('#page_new')).toBeVisible();
+  await shown(page, 'page_new');
   await passed.getByRole('button', { name: 'Ablehnen' }).tap();
+  await shown(page, 'page_dialog_declineOpenPassedBooking');
   await dialog.locator('#dialogDeclineOpenPassedBooking_a_yes').tap();
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
   await expect(page.locator('#startPage_p_amountNew')).toHaveText('(6)');
 });

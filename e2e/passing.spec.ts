@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, logInAs, logInAsDemo } from './fixtures';
+import { test, expect, logInAs, logInAsDemo, shown } from './fixtures';
 
 async function openAcceptedList(page: Page): Promise<void> {
   await page.locator('.screen.active .page_accepted_handler').first().tap();
-  await expect(page.locator('#page_accepted')).toBeVisible();
+  await shown(page, 'page_accepted');
   await expect(page.locator('#acceptedBookingsList .booking-entry').first()).toBeVisible();
 }
 
 async function openNewList(page: Page): Promise<void> {
   await page.locator('.screen.active .app-footer .page_new_handler').tap();
-  await expect(page.locator('#page_new')).toBeVisible();
+  await shown(page, 'page_new');
 }
 
 function acceptedEntry(page: Page, bookingId: string) {
@@ -22,7 +22,7 @@ test('an owner passes a booking with his price and note, the member takes it, th
   await acceptedEntry(owner, '1004').getByRole('button', { name: 'An Teamkollegen' }).tap();
 
   const screen = owner.locator('#page_displayTeams_passBooking');
-  await expect(screen).toBeVisible();
+  await shown(owner, 'page_displayTeams_passBooking');
   await expect(screen.locator('#team_displayTeams_passBooking_data')).toContainText('Ticket-ID: 1004');
   await expect(screen.locator('.selectMembersForPassingBooking h3')).toHaveText(['Flughafen-Team', 'Stadtfahrten']);
   await screen.locator('label[for="to_23_5"]').tap();
@@ -30,7 +30,7 @@ test('an owner passes a booking with his price and note, the member takes it, th
   await screen.locator('#passBooking_comment').fill('Bitte pünktlich, Stammkunde.');
   await screen.locator('#driverprice_field').fill('38,5');
   await screen.locator('#selectMembers_1 button', { hasText: 'Buchung weitergeben' }).tap();
-  await expect(owner.locator('#page_accepted')).toBeVisible();
+  await shown(owner, 'page_accepted');
   await expect(acceptedEntry(owner, '1004')).toHaveClass(/kind-5a/);
   await expect(acceptedEntry(owner, '1004').locator('.entry-bar')).toContainText('An: Anna Schäfer');
 
@@ -49,13 +49,14 @@ test('an owner passes a booking with his price and note, the member takes it, th
   await expect(acceptedEntry(owner, '1004').locator('.entry-bar')).toContainText('An: Anna Schäfer');
 
   await acceptedEntry(owner, '1004').locator('.entry-passenger').tap();
-  await expect(owner.locator('#page_viewOneBooking')).toBeVisible();
+  await shown(owner, 'page_viewOneBooking');
   await expect(owner.locator('#btnGetBackPassedBooking')).toBeVisible();
   await owner.locator('#btnDeclinePassedBooking').tap();
+  await shown(owner, 'page_dialog_deletePassedBooking');
   const dialog = owner.locator('#page_dialog_deletePassedBooking');
   await expect(dialog).toContainText('Möchten Sie den Fahrgast über die Löschung dieser Buchung per Email informieren?');
   await dialog.locator('#dialogViewBooking_deletePassed_a_noEmail').tap();
-  await expect(owner.locator('#page_accepted')).toBeVisible();
+  await shown(owner, 'page_accepted');
   await expect(acceptedEntry(owner, '1004')).toHaveClass(/kind-1/);
   await expect(acceptedEntry(owner, '1004')).toContainText('Storniert');
   await anna.context().close();
@@ -74,23 +75,27 @@ test('an owner passes a pending booking again, and takes it back', async ({ page
   await expect(pending).toHaveClass(/kind-5a/);
   // Everybody already has the offer: nobody further to pass it to.
   await pending.getByRole('button', { name: /^An: / }).tap();
-  await expect(owner.locator('#page_displayTeams_passBooking')).toBeVisible();
+  await shown(owner, 'page_displayTeams_passBooking');
   await expect(owner.locator('#team_displayTeams_passBooking_div h3')).toHaveText('Keine weiteren Teamkollegen');
   await owner.locator('#btn_newTeamMembers_back').tap();
-  await expect(owner.locator('#page_accepted')).toBeVisible();
+  await shown(owner, 'page_accepted');
 
   await pending.locator('.entry-passenger').tap();
+  await shown(owner, 'page_viewOneBooking');
   await owner.locator('#btnGetBackPendingBooking').tap();
+  await shown(owner, 'page_dialog_reallyGetBookingBack');
   const dialog = owner.locator('#page_dialog_reallyGetBookingBack');
   await expect(dialog).toContainText('Möchten Sie diese Buchung wirklich zurückholen?');
   await dialog.locator('#page_dialog_reallyGetBookingBack_a_no').tap();
-  await expect(owner.locator('#page_accepted')).toBeVisible();
+  await shown(owner, 'page_accepted');
   await expect(pending).toHaveClass(/kind-5a/);
 
   await pending.locator('.entry-passenger').tap();
+  await shown(owner, 'page_viewOneBooking');
   await owner.locator('#btnGetBackPendingBooking').tap();
+  await shown(owner, 'page_dialog_reallyGetBookingBack');
   await dialog.locator('#page_dialog_reallyGetBookingBack_a_yes').tap();
-  await expect(owner.locator('#page_accepted')).toBeVisible();
+  await shown(owner, 'page_accepted');
   await expect(pending).toHaveClass(/kind-6/);
   await expect(pending.getByRole('button', { name: 'An Teamkollegen' })).toBeVisible();
 

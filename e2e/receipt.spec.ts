@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startServer, type ServerHandle } from '../dev-server/server';
 import { DEMO_LOGIN } from '../dev-server/sampleData';
 import { sentReceipts } from '../dev-server/receiptEndpoints';
-import { graveAccessibilityFaults } from './fixtures';
+import { graveAccessibilityFaults, shown } from './fixtures';
 
 // A server of this test's own, so that its log can be read.
 const test = base.extend<{ app: ServerHandle & { log: string[] } }>({
@@ -20,13 +20,13 @@ async function logInAsDemo(page: Page, app: ServerHandle): Promise<void> {
   await page.locator('#userName').fill(DEMO_LOGIN.userName);
   await page.locator('#passWord').fill(DEMO_LOGIN.password);
   await page.locator('#btnLoginSubmit').tap();
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
 }
 
 /** Opens the demo driver's accepted booking 1004, as its entry in the accepted list does, and taps "Quittung". */
 async function openReceiptOf1004(page: Page): Promise<void> {
   await page.evaluate(() => { window.viewBooking('1004'); });
-  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await shown(page, 'page_viewOneBooking');
   const button = page.locator('#btnCreateReceipt');
   await expect(button).toHaveText('Quittung');
   await button.tap();
@@ -36,8 +36,7 @@ test('the demo driver writes a receipt, corrects it, previews it twice and sends
   await logInAsDemo(page, app);
   await openReceiptOf1004(page);
 
-  const screen = page.locator('#page_receipt');
-  await expect(screen).toBeVisible();
+  await shown(page, 'page_receipt');
   await expect(page.locator('#receiptPassenger')).toHaveValue('Erika Beispiel');
   await expect(page.locator('#receiptPickUpFrom')).toHaveValue('Hauptbahnhof, Europaplatz 1');
   await expect(page.locator('#receiptTransferTo')).toHaveValue('Flughafen, Terminal 1');
@@ -60,18 +59,17 @@ test('the demo driver writes a receipt, corrects it, previews it twice and sends
   await page.locator('label[for="tax7"]').tap();
   await page.locator('#pageReceipt_btn_create').tap();
 
-  const dialog = page.locator('#page_dialog_finishReceipt');
-  await expect(dialog).toBeVisible();
+  await shown(page, 'page_dialog_finishReceipt');
   await expect(page.locator('#dialogReceipt_amount_val')).toHaveText('12.5 EUR');
   await expect(page.locator('#dialogReceipt_about_val')).toHaveText('Taxi Max Mustermann');
   expect(await graveAccessibilityFaults(page, '#page_dialog_finishReceipt')).toEqual([]);
   await page.locator('#dialogFinishReceipt_cancel').tap();
-  await expect(screen).toBeVisible();
+  await shown(page, 'page_receipt');
   await page.locator('#pageReceipt_btn_create').tap();
   await expect(page.locator('#dialogReceipt_about_val')).toHaveText('Taxi Max Mustermann');
   await page.locator('#dialogFinishReceipt_submit').tap();
 
-  await expect(page.locator('#page_accepted')).toBeVisible();
+  await shown(page, 'page_accepted');
   expect(sentReceipts(app.data)).toEqual([expect.objectContaining({
     bookingId: '1004', mailTo: 'fahrgast@GMX.de', passenger: 'Erika Beispiel', amount: '12.50', tax: '7', company: 'Taxi Max Mustermann',
   })]);

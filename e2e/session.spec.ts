@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, logInAsDemo, DEMO_LOGIN } from './fixtures';
+import { test, expect, logInAsDemo, DEMO_LOGIN, shown } from './fixtures';
 import type { ServerHandle } from '../dev-server/server';
 
 const NO_CONNECTION = 'Please make sure that you are connected to the internet.';
@@ -8,7 +8,7 @@ async function logOut(page: Page): Promise<void> {
   const menu = page.locator('#page_start .header-menu');
   await menu.locator('.menu-button').tap();
   await menu.locator('.myLink_Logout').tap();
-  await expect(page.locator('#page_login')).toBeVisible();
+  await shown(page, 'page_login');
 }
 
 /** The start screen's counts of a driver, as the stand-in server holds them now. */
@@ -36,7 +36,7 @@ test('the next driver on the phone sees his own name and counts at once, and not
   await page.locator('#userName').fill('anna');
   await page.locator('#passWord').fill('anna1234');
   await page.locator('#btnLoginSubmit').tap();
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
   const anna = app.data.driverByName('anna');
   await expect(page.locator('#start_taxiInformation')).toHaveText(`${anna?.firstName ?? ''} ${anna?.lastName ?? ''}`);
   for (const [i, count] of countsOf(app, 'anna').entries()) await expect(page.locator(COUNTS[i] ?? '')).toHaveText(count);
@@ -60,7 +60,7 @@ test('a login without a connection tells the driver so, over the login screen', 
   await page.locator('#btnLoginSubmit').tap();
   const notice = page.getByRole('alert');
   await expect(notice).toHaveText(NO_CONNECTION);
-  await expect(page.locator('#page_login')).toBeVisible();
+  await shown(page, 'page_login');
   await expect(page.locator('#userName')).toHaveValue(DEMO_LOGIN.userName);
   await expect(page.locator('#page_login_divWrapper')).not.toHaveAttribute('inert', '');
   await notice.tap();
@@ -74,7 +74,12 @@ test('with the first reads delayed, the indicator stays as long as the screen is
   await page.route('**/v1/readTeamAmount.php', (route: Route) => {
     held.push(readsHeld.then(() => route.continue()));
   });
-  await logInAsDemo(page, app);
+  // Logged in by hand: the start screen comes while the held read still locks it.
+  await page.goto(app.url);
+  await page.locator('#userName').fill(DEMO_LOGIN.userName);
+  await page.locator('#passWord').fill(DEMO_LOGIN.password);
+  await page.locator('#btnLoginSubmit').tap();
+  await expect(page.locator('.screen.active')).toHaveAttribute('id', 'page_start');
   const body = page.locator('#bodyArea');
   const spinner = page.locator('.loading .loading-spinner');
   // The new-bookings first read has come back; the team first read is still out.

@@ -1,5 +1,5 @@
 import type { Page, Request, Response } from '@playwright/test';
-import { test, expect, DEMO_LOGIN } from './fixtures';
+import { test, expect, DEMO_LOGIN, chooseTimeShown, shown } from './fixtures';
 import type { ServerHandle } from '../dev-server/server';
 
 /*
@@ -145,11 +145,11 @@ function leftovers(traces: Trace[], values: Iterable<string>, fixed: Trace[]): s
 /** Logs in; what he types counts as his, as what the server tells him does. */
 async function logIn(page: Page, told: Told, userName: string, password: string): Promise<void> {
   told.values.add(userName).add(password);
-  await expect(page.locator('#page_login')).toBeVisible();
+  await shown(page, 'page_login');
   await page.locator('#userName').fill(userName);
   await page.locator('#passWord').fill(password);
   await page.locator('#btnLoginSubmit').tap();
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
 }
 
 /** Taps an entry of the menu of the screen that is shown. */
@@ -162,7 +162,7 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
 /** Logs out through the menu of the screen that is shown. */
 async function logOut(page: Page): Promise<void> {
   await fromMenu(page, '.myLink_Logout');
-  await expect(page.locator('#page_login')).toBeVisible();
+  await shown(page, 'page_login');
 }
 
 /** The number of the app's requests still on their way, as it changes. */
@@ -178,12 +178,12 @@ function requestsInFlight(page: Page): () => number {
 
 async function showScreen(page: Page, opener: string, screen: string): Promise<void> {
   await page.locator(opener).tap();
-  await expect(page.locator(screen)).toBeVisible();
+  await shown(page, screen);
 }
 
 async function goHome(page: Page): Promise<void> {
   await page.locator('.screen.active .logo-link').first().tap();
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
 }
 
 async function startScreenOf(page: Page, app: ServerHandle, userName: string): Promise<void> {
@@ -198,7 +198,7 @@ async function startScreenOf(page: Page, app: ServerHandle, userName: string): P
 
 /** The new list with a comment's tooltip (left open, or closed), and a booking of it with its call links. */
 async function walkBookings(page: Page, bookingId: string, options: { closeTooltip: boolean }): Promise<void> {
-  await showScreen(page, '#page_start .content .page_new_handler', '#page_new');
+  await showScreen(page, '#page_start .content .page_new_handler', 'page_new');
   const list = page.locator('#newBookingsList');
   await expect(list.locator('.booking-entry').first()).toBeVisible();
   await list.locator('.comment-icon').first().tap();
@@ -208,7 +208,7 @@ async function walkBookings(page: Page, bookingId: string, options: { closeToolt
     await expect(page.locator('#tooltip')).toHaveCount(0);
   }
   await list.locator(`#booking_${bookingId}`).tap();
-  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await shown(page, 'page_viewOneBooking');
   await expect(page.locator('#viewBooking_passengerName')).not.toHaveValue('');
   await goHome(page);
 }
@@ -229,21 +229,21 @@ interface AcceptedWalk {
 }
 
 async function walkAccepted(page: Page, told: Told, options: AcceptedWalk): Promise<void> {
-  await showScreen(page, '#page_start .content .page_accepted_handler', '#page_accepted');
+  await showScreen(page, '#page_start .content .page_accepted_handler', 'page_accepted');
   if (options.pass !== undefined) {
     // The pass screen of one of his bookings, with a member chosen, a note and a price typed, left unsent.
     const { bookingId, member, note } = options.pass;
     const passing = page.locator('#page_displayTeams_passBooking');
     await page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${bookingId} ` })
       .getByRole('button', { name: 'An Teamkollegen' }).tap();
-    await expect(passing).toBeVisible();
+    await shown(page, 'page_displayTeams_passBooking');
     await expect(passing.locator('#team_displayTeams_passBooking_data')).toContainText(`Ticket-ID: ${bookingId}`);
     await passing.locator(`label[for="${member}"]`).tap();
     told.values.add(note);
     await passing.locator('#passBooking_comment').fill(note);
     await passing.locator('#driverprice_field').fill('38,5');
     await goHome(page);
-    await showScreen(page, '#page_start .content .page_accepted_handler', '#page_accepted');
+    await showScreen(page, '#page_start .content .page_accepted_handler', 'page_accepted');
   }
   const entry = page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${options.open} ` });
   await expect(entry).toBeVisible();
@@ -252,73 +252,75 @@ async function walkAccepted(page: Page, told: Told, options: AcceptedWalk): Prom
     await expect(page.locator('#startDateTimeSuccess')).toHaveText(/gespeichert/);
   }
   await entry.locator('.entry-passenger').tap();
-  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await shown(page, 'page_viewOneBooking');
   // A change typed into the booking and not sent.
   told.values.add(options.changedComment);
   await page.locator('#viewBooking_comment').fill(options.changedComment);
   // The booking's journal, with an order number typed and the confirmation left by "cancel".
   await page.locator('#btnBookingJournal').tap();
-  await expect(page.locator('#page_viewBookingJournal')).toBeVisible();
+  await shown(page, 'page_viewBookingJournal');
   await expect(page.locator('#bookingJournal_regNumber_select option')).not.toHaveCount(0);
   told.values.add(options.orderNumber);
   await page.locator('#bookingJournal_orderNumber').fill(options.orderNumber);
   await page.locator('#btnSubmitBookingJournal').tap();
-  await expect(page.locator('#page_dialog_bookingJournalData')).toBeVisible();
+  await shown(page, 'page_dialog_bookingJournalData');
   await page.locator('#bookingJournalData_cancel').tap();
-  await expect(page.locator('#page_viewBookingJournal')).toBeVisible();
-  await showScreen(page, '.screen.active .app-footer .page_accepted_handler', '#page_accepted');
+  await shown(page, 'page_viewBookingJournal');
+  await showScreen(page, '.screen.active .app-footer .page_accepted_handler', 'page_accepted');
   await entry.locator('.entry-passenger').tap();
-  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await shown(page, 'page_viewOneBooking');
   await page.locator('#btnCreateReceipt').tap();
-  await expect(page.locator('#page_receipt')).toBeVisible();
+  await shown(page, 'page_receipt');
   await expect(page.locator('#receiptPassenger')).not.toHaveValue('');
   told.values.add(options.mailTo);
   await page.locator('#receiptMailTo').fill(options.mailTo);
   await page.locator('label[for="tax7"]').tap();
   await page.locator('#pageReceipt_btn_create').tap();
-  await expect(page.locator('#page_dialog_finishReceipt')).toBeVisible();
+  await shown(page, 'page_dialog_finishReceipt');
   await page.locator('#dialogFinishReceipt_cancel').tap();
-  await expect(page.locator('#page_receipt')).toBeVisible();
+  await shown(page, 'page_receipt');
 }
 
 /** The profile, and a booking of his own typed in and its confirmation left by "cancel". */
 async function walkProfileAndAdd(page: Page, told: Told, options: { company: string; passengerName: string }): Promise<void> {
   const { passengerName } = options;
   await fromMenu(page, '.myLink_Settings');
-  await expect(page.locator('#page_settings')).toBeVisible();
+  await shown(page, 'page_settings');
   await page.locator('#pageSettings_h_companyData').tap();
   await expect(page.locator('#profile_companyName')).toHaveValue(options.company);
   await goHome(page);
-  await showScreen(page, '#pageStart_a_add', '#page_add');
+  await showScreen(page, '#pageStart_a_add', 'page_add');
   told.values.add(passengerName);
   await page.locator('#add_date').tap();
+  // A day of next month: one of this month may have passed already.
+  await page.getByRole('button', { name: 'Nächster Monat' }).tap();
   await page.locator('.calendar-day', { hasText: /^28$/ }).first().tap();
-  await page.locator('#add_time').tap();
-  await page.locator('.clock-time', { hasText: '10:30' }).tap();
+  await expect(page.locator('#add_date')).toHaveValue(/^28\//);
+  await chooseTimeShown(page, '#add_time');
   await page.locator('#add_passengerName').fill(passengerName);
   await page.locator('#add_pickupFrom').fill(`${passengerName}, Haustür`);
   await page.locator('#add_transferTo').fill('Flughafen Terminal 2');
   await page.locator('#btnAddSubmit').tap();
-  await expect(page.locator('#page_dialog_bookingData')).toBeVisible();
+  await shown(page, 'page_dialog_bookingData');
   await page.locator('#bookingData_cancel').tap();
-  await expect(page.locator('#page_add')).toBeVisible();
+  await shown(page, 'page_add');
 }
 
 /** The team screens: own teams, a member's card and the teams to move him to, memberships and an owner's card, invitations, a search. */
 async function walkTeams(page: Page, options: { ownsTeams: boolean; searchFor: string }): Promise<void> {
   const teamMenu = async (): Promise<void> => {
     await goHome(page);
-    await showScreen(page, '#page_start #pageStart_a_team', '#page_team');
+    await showScreen(page, '#page_start #pageStart_a_team', 'page_team');
   };
   await teamMenu();
   if (options.ownsTeams) {
-    await showScreen(page, '#team_getTeams_div', '#page_displayTeams');
+    await showScreen(page, '#team_getTeams_div', 'page_displayTeams');
     await page.locator('#team_displayTeams_div [id^="member_"]').first().tap();
-    await expect(page.locator('#page_viewOneMember')).toBeVisible();
+    await shown(page, 'page_viewOneMember');
     await expect(page.locator('#viewOneMember_name')).not.toHaveValue('');
     // The teams he could move the member into.
     await page.locator('#teamMember_btn_div').getByText('In ein anderes Team verschieben').tap();
-    await expect(page.locator('#page_shiftMember')).toBeVisible();
+    await shown(page, 'page_shiftMember');
     await expect(page.locator('#pageShiftMember_div')).not.toBeEmpty();
     await teamMenu();
   }
@@ -326,27 +328,27 @@ async function walkTeams(page: Page, options: { ownsTeams: boolean; searchFor: s
   if (options.ownsTeams) {
     // The owner is a member of no team, and is told so in a dialog.
     const none = page.locator('#page_dialog_noTeamMember');
-    await expect(none).toBeVisible();
+    await shown(page, 'page_dialog_noTeamMember');
     await none.locator('.dialog-close').tap();
   } else {
-    await expect(page.locator('#page_teamMemberships')).toBeVisible();
+    await shown(page, 'page_teamMemberships');
     await page.locator('#team_displayTeamMemberships_div a').first().tap();
-    await expect(page.locator('#page_viewOneMember')).toBeVisible();
+    await shown(page, 'page_viewOneMember');
     await expect(page.locator('#viewOneMember_name')).not.toHaveValue('');
   }
   await teamMenu();
-  await showScreen(page, '#team_teamInvitations', '#page_teamInvitations');
+  await showScreen(page, '#team_teamInvitations', 'page_teamInvitations');
   await teamMenu();
   if (options.ownsTeams) {
-    await showScreen(page, '#team_getTeams_div', '#page_displayTeams');
+    await showScreen(page, '#team_getTeams_div', 'page_displayTeams');
     await page.locator('#displayTeam_Btns_div').first().getByText('Neue Kollegen').tap();
-    await expect(page.locator('#page_searchAddMemberToExistingTeam')).toBeVisible();
+    await shown(page, 'page_searchAddMemberToExistingTeam');
     await page.locator('#searchMemberToAddToTeam_name').fill(options.searchFor);
     await page.locator('#searchMemberToAddToTeam_btn').tap();
-    await expect(page.locator('#page_searchResult_AddMemberToExistingTeam')).toBeVisible();
+    await shown(page, 'page_searchResult_AddMemberToExistingTeam');
     await expect(page.locator('#pageSearchResults_existingTeam_div')).toContainText(options.searchFor);
   } else {
-    await showScreen(page, '#team_searchTeamMember', '#page_searchTeamMembers');
+    await showScreen(page, '#team_searchTeamMember', 'page_searchTeamMembers');
     await page.locator('#searchNewTeamMember_teamName').fill(`Team von ${options.searchFor}`);
   }
 }
@@ -358,7 +360,7 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   // A frozen clock: no poll runs between a logout and the search of the page.
   await page.clock.install();
   await page.goto(app.url);
-  await expect(page.locator('#page_login')).toBeVisible();
+  await shown(page, 'page_login');
   const inFlight = requestsInFlight(page);
   const untouched = await tracesOf(page);
   const untouchedKeys = await storedKeys(page);
@@ -378,7 +380,7 @@ test('a driver and an owner on one phone: after each logout nothing of the one b
   await walkProfileAndAdd(page, owner, { company: 'Mustermann Taxi & Limousinen', passengerName: 'Frieda Fahrgast' });
   await goHome(page);
   await fromMenu(page, '.myLink_About');
-  await expect(page.locator('#page_infos')).toBeVisible();
+  await shown(page, 'page_infos');
   await goHome(page);
   await walkTeams(page, { ownsTeams: true, searchFor: 'Köhler' });
   await logOut(page);

@@ -1,4 +1,4 @@
-import { test, expect, graveAccessibilityFaults } from './fixtures';
+import { test, expect, graveAccessibilityFaults, shown } from './fixtures';
 
 const SCREENS = [
   'page_login', 'page_settings', 'page_infos', 'page_start', 'page_new', 'page_receipt', 'page_accepted',
@@ -25,8 +25,7 @@ test('the app opens on the login screen with its German texts', async ({ page, a
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
   await page.goto(app.url);
-  const login = page.locator('#page_login');
-  await expect(login).toBeVisible();
+  await shown(page, 'page_login');
   await expect(page.locator('#pageLogin_fc_username label')).toHaveText('Benutzername:');
   await expect(page.locator('#pageLogin_fc_pw label')).toHaveText('Passwort:');
   await expect(page.locator('#userName')).toHaveAttribute('placeholder', 'Benutzername');
@@ -51,16 +50,16 @@ test('each screen and dialog exists exactly once', async ({ page, app }) => {
 
 test('a message passed into a dialog shows as text and the close control leads back', async ({ page, app }) => {
   await page.goto(app.url);
-  await expect(page.locator('#page_login')).toBeVisible();
+  await shown(page, 'page_login');
   await page.evaluate(() => {
     queltoApp.guiTeam.dialogPassingMessage('<b>Achtung</b> & mehr', 'page_dialog_login', 'page_dialog_login_div');
   });
   const dialog = page.locator('#page_dialog_login');
-  await expect(dialog).toBeVisible();
+  await shown(page, 'page_dialog_login');
   await expect(dialog.locator('#page_dialog_login_div p')).toHaveText('<b>Achtung</b> & mehr');
   await expect(dialog.locator('b')).toHaveCount(0);
   await dialog.locator('.dialog-close').tap();
-  await expect(page.locator('#page_login')).toBeVisible();
+  await shown(page, 'page_login');
   await expect(dialog).toBeHidden();
 });
 

@@ -237,7 +237,12 @@ function openClock(input: HTMLInputElement): void {
     }
   });
   const start = Math.max(0, times.findIndex((time) => time >= from));
-  list.querySelectorAll<HTMLButtonElement>('.clock-time')[start]?.focus();
+  const focused = list.querySelectorAll<HTMLButtonElement>('.clock-time')[start];
+  if (!focused) return;
+  // The focused time opens in the middle of the list's visible part, with its neighbours around it:
+  // what focus alone scrolls to differs between engines, and may leave it at the very edge.
+  list.scrollTop = focused.offsetTop - (list.clientHeight - focused.offsetHeight) / 2;
+  focused.focus({ preventScroll: true });
 }
 
 /** A list of times HH:MM that closes as soon as one is chosen; the input becomes read-only. */
