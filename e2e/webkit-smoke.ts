@@ -113,9 +113,16 @@ const roads: Record<string, Road> = {
     await page.click('button[aria-label="Nächster Monat"]');
     await page.click("//button[contains(@class, 'calendar-day') and text() = '15']");
     await page.waitFor('the chosen date', "return /^15\\/\\d\\d\\/\\d{4}$/.test(document.getElementById('add_date').value)");
+    // The clock opens at the next time from now, in view: the road picks the one beside it.
     await page.click('#add_time');
-    await page.click("//button[contains(@class, 'clock-time') and text() = '10:30']");
-    await page.waitFor('the chosen time', "return document.getElementById('add_time').value === '10:30'");
+    const time = await page.waitFor<string>('the clock picker, its focused time in view',
+      "const list = document.querySelector('.clock'); const focused = document.activeElement;" +
+        " if (!list || !focused || !focused.classList.contains('clock-time')) return '';" +
+        ' const box = list.getBoundingClientRect(); const entry = focused.getBoundingClientRect();' +
+        " if (entry.top < box.top || entry.bottom > box.bottom) return '';" +
+        ' return (focused.nextElementSibling || focused.previousElementSibling).textContent;');
+    await page.click(`//button[contains(@class, 'clock-time') and text() = '${time}']`);
+    await page.waitFor('the chosen time', "return document.getElementById('add_time').value === arguments[0]", time);
     await page.type('#add_passengerName', "Jürgen O'Neill");
     await page.type('#add_pickupFrom', 'Hauptbahnhof');
     await page.type('#add_transferTo', 'Flughafen Terminal 2');
@@ -135,7 +142,7 @@ const roads: Record<string, Road> = {
     await page.waitFor('the new booking scrolled into view',
       "const box = document.getElementById('booking_5000').getBoundingClientRect(); return box.top >= 0 && box.top < window.innerHeight;");
     const stored = app.data.bookings.find(({ record }) => record.BookingID === '5000')?.record;
-    check(stored?.UserID === '17' && stored.PRICE === '45.5' && stored.PAYMENT === 'Cash' && stored.PickupTime === '10:30:00',
+    check(stored?.UserID === '17' && stored.PRICE === '45.5' && stored.PAYMENT === 'Cash' && stored.PickupTime === `${time}:00`,
       `the server stored ${JSON.stringify(stored)}`);
   },
 

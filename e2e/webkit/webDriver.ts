@@ -147,8 +147,9 @@ export class Session {
   /**
    * Runs a user action on the element once it is shown, enabled and no longer moving (screens slide
    * in). WebDriver scrolls the element into view itself, but WPE sometimes leaves it out of view or
-   * under the fixed footer and refuses the action unsent; then the page is scrolled towards the
-   * element with the mouse wheel, as a user would, and the action tried again.
+   * under the fixed footer and refuses the action unsent; then whatever scrolls the element (a list
+   * of its own, or the page) is scrolled towards it with the mouse wheel, as a user would, and the
+   * action tried again.
    */
   private async actOn(selector: string, what: string, action: (element: string) => Promise<void>): Promise<void> {
     let lastRect = '';
@@ -171,15 +172,24 @@ export class Session {
     });
   }
 
-  /** Turns the mouse wheel so that the element comes to the middle of the window. */
+  /**
+   * Turns the mouse wheel over the part of the window that scrolls the element (its nearest
+   * scrolling ancestor, or the page), so that the element comes to the middle of that part.
+   */
   private async wheelTowards(element: string): Promise<void> {
-    const deltaY = await this.execute<number>(
-      'const box = arguments[0].getBoundingClientRect();' +
-        'return Math.round(box.top + box.height / 2 - window.innerHeight / 2);',
+    const { x, y, deltaY } = await this.execute<{ x: number; y: number; deltaY: number }>(
+      'const node = arguments[0]; const box = node.getBoundingClientRect();' +
+        'let scroller = node.parentElement;' +
+        'while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;' +
+        'const area = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: innerHeight, left: 0, right: innerWidth };' +
+        'const top = Math.max(area.top, 0); const bottom = Math.min(area.bottom, innerHeight);' +
+        'const middle = (top + bottom) / 2;' +
+        'return { x: Math.round((Math.max(area.left, 0) + Math.min(area.right, innerWidth)) / 2), y: Math.round(middle),' +
+        ' deltaY: Math.round(box.top + box.height / 2 - middle) };',
       { [ELEMENT]: element },
     );
     await this.call('POST', '/actions', {
-      actions: [{ type: 'wheel', id: 'wheel', actions: [{ type: 'scroll', x: 10, y: 10, deltaX: 0, deltaY, origin: 'viewport' }] }],
+      actions: [{ type: 'wheel', id: 'wheel', actions: [{ type: 'scroll', x, y, deltaX: 0, deltaY, origin: 'viewport' }] }],
     });
   }
 
@@ -222,9 +232,24 @@ export class Session {
     });
   }
 
-  /** Waits until the screen with this id is shown. */
+  /**
+   * Waits for the state a step leads to: the screen with this id is shown, it has finished entering,
+   * and no request holds the page (the answer that leads there is drawn).
+   */
   async waitForScreen(id: string): Promise<void> {
-    await waitUntil(`the screen #${id}`, async () => ((await this.shownScreen()) === id ? true : undefined));
+    let last = '';
+    await waitUntil(`the screen #${id}`, async () => {
+      last = await this.execute<string>(
+        "const screen = document.querySelector('.screen.active');" +
+          "if (!screen || screen.id !== arguments[0]) return '#' + (screen ? screen.id : '') + ' shown instead';" +
+          "const loading = document.querySelector('html > .loading');" +
+          "if (loading && loading.hasChildNodes()) return 'a request holds the page';" +
+          "const entering = document.getAnimations().some((a) => a.playState === 'running' && a.effect && screen.contains(a.effect.target));" +
+          "return entering ? 'still entering' : 'settled';",
+        id,
+      );
+      return last === 'settled' ? true : undefined;
+    }).catch((error: unknown) => { throw new WebDriverError(`#${id} not settled: ${last}`, { cause: error }); });
   }
 
   /**
