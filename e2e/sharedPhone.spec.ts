@@ -330,6 +330,8 @@ async function walkTeams(page: Page, options: { ownsTeams: boolean; searchFor: s
     const none = page.locator('#page_dialog_noTeamMember');
     await shown(page, 'page_dialog_noTeamMember');
     await none.locator('.dialog-close').tap();
+    // Its close leads to the memberships screen under it, empty.
+    await shown(page, 'page_teamMemberships');
   } else {
     await shown(page, 'page_teamMemberships');
     await page.locator('#team_displayTeamMemberships_div a').first().tap();
