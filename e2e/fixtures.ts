@@ -34,14 +34,6 @@ export async function logInAs(browser: Browser, app: ServerHandle, userName: str
   return page;
 }
 
-/** Waits until the screen has finished entering, so that colours and positions are the final ones. */
-export async function settled(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(
-    (css) => document.querySelector(css)?.getAnimations({ subtree: true }).every((a) => a.playState !== 'running') ?? false,
-    selector,
-  );
-}
-
 /**
  * Waits for the state a step leads to: the screen or dialog with this id is the one shown, it has
  * finished entering, and no request holds the page (the answer that leads there is drawn). A tap
@@ -72,11 +64,11 @@ export async function chooseTimeShown(page: Page, input: string): Promise<string
   return time;
 }
 
-/** The serious and critical accessibility faults of a screen once it has settled, one line each. */
-export async function graveAccessibilityFaults(page: Page, selector: string): Promise<string[]> {
-  await settled(page, selector);
-  const result = await new AxeBuilder({ page }).include(selector).analyze();
+/** The serious and critical accessibility faults of a screen once it is shown and settled, one line each. */
+export async function graveAccessibilityFaults(page: Page, screenId: string): Promise<string[]> {
+  await shown(page, screenId);
+  const result = await new AxeBuilder({ page }).include(`#${screenId}`).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${selector} ${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(' | ')}`);
+    .map((v) => `#${screenId} ${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(' | ')}`);
 }

@@ -42,7 +42,7 @@ test('the demo driver writes a receipt, corrects it, previews it twice and sends
   await expect(page.locator('#receiptTransferTo')).toHaveValue('Flughafen, Terminal 1');
   await expect(page.locator('#receiptAmount')).toHaveValue('45');
   await expect(page.locator('#about1_lbl')).toHaveText('Mustermann Limousinen GmbH');
-  expect(await graveAccessibilityFaults(page, '#page_receipt')).toEqual([]);
+  expect(await graveAccessibilityFaults(page, 'page_receipt')).toEqual([]);
   await page.locator('#about2_lbl').tap();
 
   await page.locator('#receiptMailTo').fill('fahrgast@gmx');
@@ -62,7 +62,7 @@ test('the demo driver writes a receipt, corrects it, previews it twice and sends
   await shown(page, 'page_dialog_finishReceipt');
   await expect(page.locator('#dialogReceipt_amount_val')).toHaveText('12.5 EUR');
   await expect(page.locator('#dialogReceipt_about_val')).toHaveText('Taxi Max Mustermann');
-  expect(await graveAccessibilityFaults(page, '#page_dialog_finishReceipt')).toEqual([]);
+  expect(await graveAccessibilityFaults(page, 'page_dialog_finishReceipt')).toEqual([]);
   await page.locator('#dialogFinishReceipt_cancel').tap();
   await shown(page, 'page_receipt');
   await page.locator('#pageReceipt_btn_create').tap();

@@ -66,5 +66,5 @@ test('a message passed into a dialog shows as text and the close control leads b
 test('the login screen has no serious or critical accessibility fault', async ({ page, app }) => {
   await page.goto(app.url);
   await expect(page.locator('#btnLoginSubmit')).toHaveText('Anmelden');
-  expect(await graveAccessibilityFaults(page, '#page_login')).toEqual([]);
+  expect(await graveAccessibilityFaults(page, 'page_login')).toEqual([]);
 });

@@ -38,7 +38,7 @@ test('an owner builds a team with a driver who joins, is moved, removed, and a m
   await owner.locator('#searchMemberToAddToTeam_btn').tap();
   const results = owner.locator('#pageSearchResults_existingTeam_div');
   await expect(results.locator('label')).toContainText('Lukas Brandt');
-  await expectNoGraveFault(owner, '#page_searchResult_AddMemberToExistingTeam');
+  await expectNoGraveFault(owner, 'page_searchResult_AddMemberToExistingTeam');
   await expect(results.locator('img')).toHaveAttribute('src', '/quelto_photos/lukas.svg');
   expect(await results.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await owner.locator('#pageSearchResults_existingTeam_btnSelect').tap();
@@ -54,7 +54,7 @@ test('an owner builds a team with a driver who joins, is moved, removed, and a m
   await shown(driver, 'page_teamInvitations');
   const invitations = driver.locator('#team_teamInvitations_div .invitation');
   await expect(invitations).toHaveCount(2);
-  await expectNoGraveFault(driver, '#page_teamInvitations');
+  await expectNoGraveFault(driver, 'page_teamInvitations');
   await invitations.nth(1).getByText('Annehmen').tap();
   await expect(invitations).toHaveCount(1);
 
@@ -103,7 +103,7 @@ test('an owner builds a team with a driver who joins, is moved, removed, and a m
   await shown(owner, 'page_displayTeams');
   const left = teams.locator('#member_23');
   await expect(left).toContainText('Dieses Mitglied hat das Team verlassen.');
-  await expectNoGraveFault(owner, '#page_displayTeams');
+  await expectNoGraveFault(owner, 'page_displayTeams');
   await expect(teams.locator('#pageTeams_storno')).toHaveCount(2);
   // Each acknowledgement also reads the owner's own memberships: he has none, and is told so.
   const noMemberships = owner.locator('#page_dialog_noTeamMember');
@@ -137,6 +137,6 @@ async function openTeamMenuFrom(page: Page): Promise<void> {
   await shown(page, 'page_team');
 }
 
-async function expectNoGraveFault(page: Page, screen: string): Promise<void> {
-  expect(await graveAccessibilityFaults(page, screen)).toEqual([]);
+async function expectNoGraveFault(page: Page, screenId: string): Promise<void> {
+  expect(await graveAccessibilityFaults(page, screenId)).toEqual([]);
 }
