@@ -631,6 +631,7 @@ async function shiftSection(browser: Browser): Promise<Row[]> {
       await shown('page_viewOneBooking');
       await settled();
       await readList();
+      // The owner's note on a booking passed to members: an icon no neighbour's bar overlaps.
       await page.tap('#acceptedBookingsList .kind-5a .comment-icon');
       await page.waitForSelector('#tooltip', { state: 'attached' });
       await advance(200);
