@@ -6,7 +6,8 @@
 //   npm run benchmark -- login lock     only the sections named: login, lists, lock, shift
 //
 // Runs per figure, by environment: BENCH_LOGIN_RUNS (21 starts of each page), BENCH_LIST_RUNS
-// (7 drawings of each list beside 7 bare writes, per list and size), BENCH_LOCK_RUNS (7).
+// (7 drawings of each 1000-entry list beside 7 bare writes, five times as many at 200 entries),
+// BENCH_LOCK_RUNS (7).
 //
 // Every timed span is taken by the page itself at the moment it happens, from a user's input to
 // what he sees: the harness's own round trips fall outside it, and its few in-page watchers run
@@ -395,7 +396,9 @@ async function listRows(browser: Browser, list: ListName, entries: number): Prom
     await openList(page, setup, entries, bare);
     const appTimes: number[] = [];
     const bareTimes: number[] = [];
-    for (let i = 0; i < LIST_RUNS; i += 1) {
+    // A smaller list draws in a fraction of the time and sways more with the machine: it gets more runs.
+    const runs = LIST_RUNS * Math.round(Math.max(...LIST_SIZES) / entries);
+    for (let i = 0; i < runs; i += 1) {
       if (i % 2 === 0) {
         appTimes.push(await openList(page, setup, entries));
         bareTimes.push(await openList(page, setup, entries, bare));
@@ -407,7 +410,7 @@ async function listRows(browser: Browser, list: ListName, entries: number): Prom
     const pairs = appTimes.map((time, i) => time / (bareTimes[i] ?? Number.NaN)).sort((a, b) => a - b);
     const quartile = (q: number): string => (pairs[Math.floor(q * (pairs.length - 1))] ?? 0).toFixed(2);
     const row = ratioRow(
-      `${setup.title}, ${String(entries)} entries of every kind: tap on the start screen's entry to the end of the first frame holding them all (app's read, lock and follow-up reads; baseline: same request and parse, one innerHTML)`,
+      `${setup.title}, ${String(entries)} entries of every kind (${String(runs)} pairs): tap on the start screen's entry to the end of the first frame holding them all (app's read, lock and follow-up reads; baseline: same request and parse, one innerHTML)`,
       appTimes, bareTimes, LIST_RATIO,
     );
     return [{ ...row, ratio: `${row.ratio ?? ''} (pairs ${quartile(0.25)}–${quartile(0.75)})` }];
@@ -643,7 +646,8 @@ async function shiftSection(browser: Browser): Promise<Row[]> {
     const measure = async (): Promise<Counters> => {
       answers.reset();
       await readList();
-      await cdp.send('HeapProfiler.collectGarbage');
+      // Detached nodes go in a later collection than the script objects that held them.
+      for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       const counters = await cdp.send('Memory.getDOMCounters');
       return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
@@ -710,7 +714,7 @@ async function shiftSection(browser: Browser): Promise<Row[]> {
 // ---------------------------------------------------------------------------------------------
 
 function printTable(rows: readonly Row[]): void {
-  console.log(`| measure (CPU ${String(THROTTLE)}x slower unless said; medians; login ${String(LOGIN_RUNS)} starts of each page, lists ${String(LIST_RUNS)} interleaved pairs, lock ${String(LOCK_RUNS)} runs) | app | baseline | ratio | target | met |`);
+  console.log(`| measure (CPU ${String(THROTTLE)}x slower unless said; medians; login ${String(LOGIN_RUNS)} starts of each page, lists interleaved pairs, lock ${String(LOCK_RUNS)} runs) | app | baseline | ratio | target | met |`);
   console.log('|---|---|---|---|---|---|');
   for (const row of rows) {
     const met = row.met === undefined ? '' : row.met ? 'yes' : '**missed**';
