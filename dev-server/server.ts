@@ -127,7 +127,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
       response.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Content-Length': Buffer.byteLength(photo), 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
       response.end(request.method === 'HEAD' ? undefined : photo);
     } else if (request.method === 'GET' || request.method === 'HEAD') {
-      await serveStatic(distDir, path, response, request.method === 'HEAD');
+      await serveStatic(distDir, path, request, response);
     } else {
       throw new RequestError(405, 'methodNotAllowed', 'Files answer GET and HEAD only.');
     }
