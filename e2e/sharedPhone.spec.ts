@@ -322,18 +322,12 @@ async function walkTeams(page: Page, options: { ownsTeams: boolean; searchFor: s
     await expect(page.locator('#pageShiftMember_div')).not.toBeEmpty();
     await teamMenu();
   }
+  // Owner and driver alike are members of another owner's team, and open his card.
   await page.locator('#team_getTeamMemberships_div').tap();
-  if (options.ownsTeams) {
-    // The owner is a member of no team, and is told so in a dialog.
-    const none = page.locator('#page_dialog_noTeamMember');
-    await expect(none).toBeVisible();
-    await none.locator('.dialog-close').tap();
-  } else {
-    await expect(page.locator('#page_teamMemberships')).toBeVisible();
-    await page.locator('#team_displayTeamMemberships_div a').first().tap();
-    await expect(page.locator('#page_viewOneMember')).toBeVisible();
-    await expect(page.locator('#viewOneMember_name')).not.toHaveValue('');
-  }
+  await expect(page.locator('#page_teamMemberships')).toBeVisible();
+  await page.locator('#team_displayTeamMemberships_div a').first().tap();
+  await expect(page.locator('#page_viewOneMember')).toBeVisible();
+  await expect(page.locator('#viewOneMember_name')).not.toHaveValue('');
   await teamMenu();
   await showScreen(page, '#team_teamInvitations', '#page_teamInvitations');
   await teamMenu();
