@@ -1,6 +1,6 @@
 // The accepted list and what the driver does with its bookings, on the stand-in server's data.
 import type { Answer } from './endpoints.ts';
-import type { BookingRecord, SampleData, StoredBooking } from './data.ts';
+import { receivers, type BookingRecord, type SampleData, type StoredBooking } from './data.ts';
 
 type Outcome = { message: 'success' | 'noSuccess' } & Record<string, string>;
 
@@ -19,8 +19,8 @@ function byPickup(a: StoredBooking, b: StoredBooking): number {
 }
 
 /** Whether the booking belongs in the user's accepted list. */
-function inAcceptedList(booking: StoredBooking, userId: string): boolean {
-  const { record, passedTo } = booking;
+function inAcceptedList(data: SampleData, booking: StoredBooking, userId: string): boolean {
+  const { record } = booking;
   const holder = record.UserID === userId;
   if (record.StatusOwner === 'storno') {
     if (holder) return !ownerAcknowledged.has(booking);
@@ -29,7 +29,7 @@ function inAcceptedList(booking: StoredBooking, userId: string): boolean {
   if (record.StatusOwner !== 'accepted') return false;
   if (holder) return true;
   if (record.StatusDriver === 'passed') return record.DriverID === userId;
-  return record.StatusDriver === 'pending' && passedTo.includes(userId);
+  return data.hasOffer(booking, userId);
 }
 
 function names(data: SampleData, userId: string | null): { first: string; last: string } | undefined {
@@ -41,7 +41,7 @@ function acceptedEntry(data: SampleData, booking: StoredBooking): Answer {
   const { record } = booking;
   const owner = names(data, record.UserID);
   const driver = names(data, record.DriverID);
-  const members = booking.passedTo.map((id) => names(data, id)).filter((name) => name !== undefined);
+  const members = receivers(booking).map((id) => names(data, id)).filter((name) => name !== undefined);
   return {
     bookingData: { ...record },
     comment: [{ OwnerComment: booking.ownerComment }],
@@ -55,7 +55,7 @@ function acceptedEntry(data: SampleData, booking: StoredBooking): Answer {
 
 /** The user's accepted list in pickup order, or "0" when it holds nothing. */
 export function acceptedList(data: SampleData, userId: string): Answer {
-  const entries = data.bookings.filter((booking) => inAcceptedList(booking, userId)).sort(byPickup);
+  const entries = data.bookings.filter((booking) => inAcceptedList(data, booking, userId)).sort(byPickup);
   return entries.length === 0 ? '0' : entries.map((booking) => acceptedEntry(data, booking));
 }
 

@@ -7,6 +7,22 @@ export const FAILED_LOGINS_BEFORE_LOCK = 5;
 /** A locked login name is free again after this long; failures older than this are forgotten. */
 export const LOGIN_LOCK_MS = 15 * 60 * 1000;
 
+// What one user may store, as a real service would bound it: beyond these a write is refused as
+// its malformed form would be.
+/** Teams one owner may have. */
+export const MAX_TEAMS_PER_OWNER = 20;
+/** Bookings one driver may enter himself. */
+export const MAX_OWN_BOOKINGS = 200;
+/** Characters of a stored one-line text (a name, an address, a team name). */
+export const MAX_TEXT_LENGTH = 255;
+/** Characters of a stored comment. */
+export const MAX_COMMENT_LENGTH = 2000;
+/** Live sessions of one user; a further login ends the one used least recently. */
+export const MAX_SESSIONS_PER_USER = 20;
+/** Receipts of one booking within `RECEIPT_WINDOW_MS`; more are refused. */
+export const RECEIPTS_PER_BOOKING = 3;
+export const RECEIPT_WINDOW_MS = 60 * 1000;
+
 const HASH_BYTES = 32;
 
 export interface PasswordHash {
@@ -14,21 +30,33 @@ export interface PasswordHash {
   hash: string;
 }
 
+/** Blocks while it hashes: only for sample data, built before the server answers anything. */
 export function hashPassword(password: string): PasswordHash {
   const salt = randomBytes(16);
   return { salt: salt.toString('hex'), hash: scryptSync(password, salt, HASH_BYTES).toString('hex') };
 }
 
-/** Checked for names without an account, so that they take as long to answer as real ones. */
-let dummyHash: PasswordHash | undefined;
-
-function passwordMatches(password: string, stored: PasswordHash): Promise<boolean> {
+/** The same hash off the event loop, so that other users' requests are answered meanwhile. */
+function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password, Buffer.from(stored.salt, 'hex'), HASH_BYTES, (error, derived) => {
+    scrypt(password, salt, HASH_BYTES, (error, derived) => {
       if (error) reject(error);
-      else resolve(timingSafeEqual(derived, Buffer.from(stored.hash, 'hex')));
+      else resolve(derived);
     });
   });
+}
+
+/** A new password's hash, for requests. */
+export async function hashNewPassword(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(16);
+  return { salt: salt.toString('hex'), hash: (await derive(password, salt)).toString('hex') };
+}
+
+/** Checked for names without an account, so that they take as long to answer as real ones. */
+let dummyHash: Promise<PasswordHash> | undefined;
+
+async function passwordMatches(password: string, stored: PasswordHash): Promise<boolean> {
+  return timingSafeEqual(await derive(password, Buffer.from(stored.salt, 'hex')), Buffer.from(stored.hash, 'hex'));
 }
 
 /** Ids travel as texts of digits, the form in which the app compares them. */
@@ -125,15 +153,26 @@ export interface BookingRecord {
   historyOrderedBy: Text;
 }
 
+/** A pending booking's offer to one member, through the team whose pass button the holder pressed. */
+export interface Offer {
+  memberId: string;
+  teamId: string;
+}
+
 /** A booking as the server keeps it: the record plus what only the server knows. */
 export interface StoredBooking {
   record: BookingRecord;
-  /** Members a holder passed the booking to, while it is pending. */
-  passedTo: string[];
+  /** The offers of a pending booking; a member passed it through two teams has two. */
+  passedTo: Offer[];
   /** Drivers who declined the offer (of the service, or of a pass). */
   declinedBy: string[];
   /** The holder's comment to the members when he passed the booking. */
   ownerComment: string;
+}
+
+/** The members a pending booking is offered to, each once, in the order of their offers. */
+export function receivers(booking: StoredBooking): string[] {
+  return [...new Set(booking.passedTo.map((offer) => offer.memberId))];
 }
 
 interface Session {
@@ -189,8 +228,8 @@ export class SampleData implements SampleContent {
     failures.count += 1;
     failures.lastFailure = this.now();
     const driver = this.driverByName(userName);
-    dummyHash ??= hashPassword('no account has this password');
-    const matches = await passwordMatches(password, driver?.password ?? dummyHash);
+    dummyHash ??= hashNewPassword('no account has this password');
+    const matches = await passwordMatches(password, driver?.password ?? (await dummyHash));
     if (driver !== undefined && matches) {
       this.loginFailures.delete(userName);
       return { result: 'success', driver, session: this.startSession(driver.userId) };
@@ -241,11 +280,40 @@ export class SampleData implements SampleContent {
     return ended;
   }
 
+  /** Ends every session of the user but the one given, as a password change does. */
+  endOtherSessions(userId: string, keptSession: string): void {
+    for (const [id, session] of this.sessions) {
+      if (session.userId === userId && id !== keptSession) this.sessions.delete(id);
+    }
+  }
+
+  /** Whether the user is a member of the team now. */
+  isMember(teamId: string, userId: string): boolean {
+    return this.memberships.some((m) => m.teamId === teamId && m.memberId === userId && m.status === 'member');
+  }
+
+  /** Whether a pending booking stands offered to the user through a team he is still a member of. */
+  hasOffer(booking: StoredBooking, userId: string): boolean {
+    return booking.record.StatusOwner === 'accepted' && booking.record.StatusDriver === 'pending'
+      && booking.passedTo.some((offer) => offer.memberId === userId && this.isMember(offer.teamId, userId));
+  }
+
+  /**
+   * A membership ended: the offers passed to the member through that team go, also where he stays
+   * in another team of the same owner. What he has taken already stays his.
+   */
+  withdrawOffers(teamId: string, memberId: string): void {
+    for (const booking of this.bookings) {
+      booking.passedTo = booking.passedTo.filter((offer) => offer.teamId !== teamId || offer.memberId !== memberId);
+    }
+  }
+
   /** Offers of the service the user has not declined, and bookings passed to him that he has not answered. */
   newBookingsAmount(userId: string): number {
-    return this.bookings.filter(({ record, passedTo, declinedBy }) => {
+    return this.bookings.filter((booking) => {
+      const { record, declinedBy } = booking;
       if (declinedBy.includes(userId)) return false;
-      if (record.StatusOwner === 'accepted') return record.StatusDriver === 'pending' && passedTo.includes(userId);
+      if (record.StatusOwner === 'accepted') return this.hasOffer(booking, userId);
       return record.StatusOwner !== 'storno';
     }).length;
   }
@@ -272,6 +340,8 @@ export class SampleData implements SampleContent {
 
   private startSession(userId: string): string {
     this.dropExpiredSessions();
+    const own = [...this.sessions].filter(([, session]) => session.userId === userId).sort(([, a], [, b]) => a.lastSeen - b.lastSeen);
+    for (const [id] of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_USER + 1))) this.sessions.delete(id);
     const id = newSessionId();
     this.sessions.set(id, { userId, lastSeen: this.now() });
     return id;

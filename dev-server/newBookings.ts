@@ -10,10 +10,9 @@ export function isOfferFor(booking: StoredBooking, userId: string): boolean {
   return !declinedBy.includes(userId) && record.StatusOwner !== 'accepted' && record.StatusOwner !== 'storno';
 }
 
-/** A booking an owner passed to the user, still waiting for his answer. */
-export function isPassedTo(booking: StoredBooking, userId: string): boolean {
-  const { record, passedTo, declinedBy } = booking;
-  return record.StatusOwner === 'accepted' && record.StatusDriver === 'pending' && passedTo.includes(userId) && !declinedBy.includes(userId);
+/** A booking an owner passed to the user through a team he is still in, waiting for his answer. */
+export function isPassedTo(data: SampleData, booking: StoredBooking, userId: string): boolean {
+  return data.hasOffer(booking, userId) && !booking.declinedBy.includes(userId);
 }
 
 function holder(data: SampleData, booking: StoredBooking): Driver | undefined {
@@ -33,10 +32,10 @@ function asAnswer(record: BookingRecord, extra: Record<string, Answer> = {}): An
 /** The user's new bookings in pickup order; a passed one carries its owner's name and note. */
 export function newBookingsList(data: SampleData, userId: string): Answer[] {
   return data.bookings
-    .filter((booking) => isOfferFor(booking, userId) || isPassedTo(booking, userId))
+    .filter((booking) => isOfferFor(booking, userId) || isPassedTo(data, booking, userId))
     .sort(byPickup)
     .map((booking) => {
-      if (!isPassedTo(booking, userId)) return asAnswer(booking.record);
+      if (!isPassedTo(data, booking, userId)) return asAnswer(booking.record);
       const owner = holder(data, booking);
       return asAnswer(booking.record, {
         Vorname: owner?.firstName ?? '',
@@ -51,15 +50,15 @@ function bookingById(data: SampleData, bookingId: string): StoredBooking | undef
 }
 
 /** Whether the user may see the booking: offered or passed to him, held or driven by him. */
-function visibleTo(booking: StoredBooking, userId: string): boolean {
+function visibleTo(data: SampleData, booking: StoredBooking, userId: string): boolean {
   const { record } = booking;
-  return isOfferFor(booking, userId) || isPassedTo(booking, userId) || record.UserID === userId || record.DriverID === userId;
+  return isOfferFor(booking, userId) || isPassedTo(data, booking, userId) || record.UserID === userId || record.DriverID === userId;
 }
 
 /** The booking, the history flag and the role word; an empty list for a booking not the user's. */
 export function oneBooking(data: SampleData, userId: string, bookingId: string): Answer[] {
   const booking = bookingById(data, bookingId);
-  if (booking === undefined || !visibleTo(booking, userId)) return [];
+  if (booking === undefined || !visibleTo(data, booking, userId)) return [];
   const owner = holder(data, booking);
   const hasHistory = booking.record.historyPickupDate !== null ? 1 : 0;
   return [
@@ -91,16 +90,16 @@ export function declineOffer(data: SampleData, userId: string, bookingId: string
 /** The user declines a booking an owner passed to him; the other members keep it. */
 export function declinePassed(data: SampleData, userId: string, bookingId: string): Answer {
   const booking = bookingById(data, bookingId);
-  if (booking === undefined || !isPassedTo(booking, userId)) return UNCHANGED;
+  if (booking === undefined || !isPassedTo(data, booking, userId)) return UNCHANGED;
   booking.declinedBy.push(userId);
-  booking.passedTo = booking.passedTo.filter((id) => id !== userId);
+  booking.passedTo = booking.passedTo.filter((offer) => offer.memberId !== userId);
   return CHANGED;
 }
 
 /** The user takes a booking an owner passed to him: he drives it, the other members lose it. */
 export function acceptPassed(data: SampleData, userId: string, bookingId: string): Answer {
   const booking = bookingById(data, bookingId);
-  if (booking === undefined || !isPassedTo(booking, userId)) return UNCHANGED;
+  if (booking === undefined || !isPassedTo(data, booking, userId)) return UNCHANGED;
   Object.assign(booking.record, { StatusDriver: 'passed', DriverID: userId });
   booking.passedTo = [];
   return { message: 'success' };

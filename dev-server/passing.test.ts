@@ -71,7 +71,7 @@ describe('passing a booking', () => {
     const before = await amounts(jonas);
     expect(await pass(demo, '1004', ['31'], 'Flughafen-Team', '38,5')).toEqual({ message: 'success' });
     const stored = booking('1004');
-    expect(stored.passedTo).toEqual(['31']);
+    expect(stored.passedTo).toEqual([{ memberId: '31', teamId: '5' }]);
     expect(stored.ownerComment).toBe('Bitte pünktlich');
     expect(stored.record).toMatchObject({ StatusDriver: 'pending', PRICECHANGED: '38.5', PRICETAXAMETER: '', PRICERECHNUNG: 'Rechnung' });
     expect(await amounts(jonas)).toEqual([
@@ -136,5 +136,65 @@ describe('cancelling and taking back', () => {
     const before = structuredClone(booking(bookingId).record);
     expect(await post(endpoint, fields(demo))).toEqual({ message: changed === null ? 'noSuccess' : 'success' });
     expect(booking(bookingId).record).toEqual({ ...before, ...changed, ...(changed ? { StatusDriver: 'none' } : {}) });
+  });
+});
+
+describe('a membership that ends', () => {
+  /** The owner's accepted-list entry of a booking, as his screen gets it. */
+  async function ownersEntry(demo: string, bookingId: string): Promise<{ StatusDriver: unknown; members: unknown }> {
+    const list = (await post('myReadAcceptedBookingsList', [['userid', '17'], ['session_id', demo]])) as
+      { bookingData: { BookingID: string; StatusDriver: string }; membersData: { MemberFirstName: string }[] }[];
+    const entry = list.find(({ bookingData }) => bookingData.BookingID === bookingId);
+    return { StatusDriver: entry?.bookingData.StatusDriver, members: entry?.membersData.map((member) => member.MemberFirstName) };
+  }
+
+  const newIds = async (session: string): Promise<string[]> =>
+    ((await post('readNewBookingsList', [['userid', ''], ['session_id', session]])) as { BookingID: string }[]).map((record) => record.BookingID);
+
+  // Jonas is in both of the owner's teams; the booking went to him and anna through the airport team.
+  it.each([
+    ['the owner removes him', 'demo', 'deleteMemberFromTeam', [['memberid', '31'], ['teamid', '5']], ['Anna']],
+    ['he leaves', 'jonas', 'deleteMemberShip', [['memberid', '31'], ['ownerid', '17'], ['teamid', '5']], ['Anna']],
+    ['the owner moves him into his other team', 'demo', 'shiftMember', [['memberid', '31'], ['teamid', '11'], ['oldteamid', '5'], ['teamname', 'Stadtfahrten']], ['Anna']],
+    ['the owner deletes the team', 'demo', 'deleteTeam', [['teamid', '5'], ['ownerid', '17']], []],
+  ] as [string, string, string, [string, string][], string[]][])(
+    'when %s, the offer through that team is withdrawn: his accept is refused, and the owner sees it pending with the others',
+    async (_case, actor, endpoint, fields, othersLeft) => {
+      const demo = await sessionOf('demo');
+      const jonas = await sessionOf('jonas');
+      expect(await pass(demo, '1004', ['23', '31'], 'Flughafen-Team')).toEqual({ message: 'success' });
+      expect(await newIds(jonas)).toContain('1004');
+      await post(endpoint, [...fields, ['session_id', actor === 'demo' ? demo : jonas]]);
+
+      const before = structuredClone(booking('1004'));
+      expect(await post('acceptPendingBooking', [['bookingid', '1004'], ['session_id', jonas], ['userid', '31']])).toEqual({ message: 'noSuccess' });
+      expect(booking('1004')).toEqual(before);
+      expect(before.passedTo.map((offer) => offer.memberId)).toEqual(othersLeft.length === 0 ? [] : ['23']);
+      expect(await newIds(jonas)).not.toContain('1004');
+      expect(await ownersEntry(demo, '1004')).toEqual({ StatusDriver: 'pending', members: othersLeft });
+      // He is still a member of the city team.
+      expect(server.data.isMember('11', '31')).toBe(true);
+    },
+  );
+
+  it('keeps an offer passed to him through a team he is still in', async () => {
+    const demo = await sessionOf('demo');
+    const jonas = await sessionOf('jonas');
+    await pass(demo, '1004', ['31'], 'Flughafen-Team');
+    await pass(demo, '1004', ['31'], 'Stadtfahrten');
+    await post('deleteMemberFromTeam', [['memberid', '31'], ['teamid', '5'], ['session_id', demo]]);
+    expect(booking('1004').passedTo).toEqual([{ memberId: '31', teamId: '11' }]);
+    expect(await post('acceptPendingBooking', [['bookingid', '1004'], ['session_id', jonas], ['userid', '31']])).toEqual({ message: 'success' });
+  });
+
+  it('leaves a booking he has taken his, until the owner takes it back', async () => {
+    const demo = await sessionOf('demo');
+    const anna = await sessionOf('anna');
+    expect(await post('acceptPendingBooking', [['bookingid', '1005'], ['session_id', anna], ['userid', '23']])).toEqual({ message: 'success' });
+    expect(await post('deleteMemberShip', [['memberid', '23'], ['ownerid', '17'], ['teamid', '5'], ['session_id', anna]])).toEqual({ message: 'success' });
+    expect(booking('1005').record).toMatchObject({ StatusDriver: 'passed', DriverID: '23' });
+    expect(await post('startBookingTrip', [['bookingid', '1005'], ['session_id', anna]])).toMatchObject({ message: 'success' });
+    expect(await post('getBackPassedBooking', [['session_id', demo], ['bookingid', '1005'], ['userid', '17']])).toEqual({ message: 'success' });
+    expect(booking('1005').record).toMatchObject({ StatusDriver: 'none', DriverID: null });
   });
 });

@@ -1,5 +1,5 @@
 // Passing a holder's booking to his team members, and what he may do with it afterwards.
-import type { SampleData, StoredBooking } from './data.ts';
+import { MAX_COMMENT_LENGTH, receivers, type SampleData, type StoredBooking } from './data.ts';
 
 export interface PassTeamRow {
   TeamID: string;
@@ -45,7 +45,7 @@ export function passTeamRows(data: SampleData, ownerId: string, skip: readonly s
 export function passAgainRows(data: SampleData, ownerId: string, bookingId: string): PassTeamRow[] | undefined {
   const stored = ownBooking(data, ownerId, bookingId);
   if (stored?.record.StatusDriver !== 'pending') return undefined;
-  const standing = stored.passedTo.filter((memberId) => !stored.declinedBy.includes(memberId));
+  const standing = receivers(stored).filter((memberId) => !stored.declinedBy.includes(memberId));
   return passTeamRows(data, ownerId, standing);
 }
 
@@ -69,14 +69,16 @@ export function passBooking(data: SampleData, ownerId: string, pass: PassRequest
   const stored = ownBooking(data, ownerId, pass.bookingId);
   const price = readDriverPrice(pass.driverPrice);
   if (stored === undefined || price === undefined || pass.memberIds.length === 0) return false;
+  if (pass.ownerComment.length > MAX_COMMENT_LENGTH) return false;
   if (stored.record.StatusDriver !== 'none' && stored.record.StatusDriver !== 'pending') return false;
   const team = data.teams.find((candidate) => candidate.ownerId === ownerId && candidate.name === pass.teamName);
-  const inTeam = (memberId: string): boolean =>
-    team !== undefined && data.memberships.some((m) => m.teamId === team.teamId && m.memberId === memberId && m.status === 'member');
-  if (!pass.memberIds.every(inTeam)) return false;
+  if (team === undefined || !pass.memberIds.every((memberId) => data.isMember(team.teamId, memberId))) return false;
 
   const already = stored.record.StatusDriver === 'pending' ? stored.passedTo : [];
-  stored.passedTo = [...new Set([...already, ...pass.memberIds])];
+  const fresh = [...new Set(pass.memberIds)]
+    .filter((memberId) => !already.some((offer) => offer.memberId === memberId && offer.teamId === team.teamId))
+    .map((memberId) => ({ memberId, teamId: team.teamId }));
+  stored.passedTo = [...already, ...fresh];
   stored.declinedBy = stored.declinedBy.filter((memberId) => !pass.memberIds.includes(memberId));
   Object.assign(stored.record, {
     StatusDriver: 'pending',

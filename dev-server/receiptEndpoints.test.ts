@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSampleData, DEMO_LOGIN } from './sampleData.ts';
 import { startServer, type ServerHandle } from './server.ts';
 import { sentReceipts } from './receiptEndpoints.ts';
+import { RECEIPT_WINDOW_MS, RECEIPTS_PER_BOOKING } from './data.ts';
 
 let server: ServerHandle;
 let logLines: string[];
@@ -84,5 +85,20 @@ describe('sendReceipt', () => {
   it("refuses another driver's booking even with that driver's id posted", async () => {
     const session = await sessionOf('anna');
     expect(await post('sendReceipt', receiptFields(session, { companyId: '81' }))).toEqual({ message: 'notAllowed' });
+  });
+
+  it('takes a few receipts of one booking within a minute and refuses more, for that booking only', async () => {
+    let now = Date.now();
+    server.data.now = () => now;
+    const session = await sessionOf('demo');
+    const send = async (changes: Record<string, string> = {}): Promise<unknown> => post('sendReceipt', receiptFields(session, changes));
+    for (let i = 0; i < RECEIPTS_PER_BOOKING; i++) expect(await send({ mailR: `gast${String(i)}@example.org` })).toEqual({ message: 'receiptSent' });
+    expect(await send()).toEqual({ message: 'notAllowed' });
+    expect(await send({ bid: '1007' })).toEqual({ message: 'receiptSent' });
+    now += RECEIPT_WINDOW_MS - 1;
+    expect(await send()).toEqual({ message: 'notAllowed' });
+    now += 1;
+    expect(await send()).toEqual({ message: 'receiptSent' });
+    expect(sentReceipts(server.data)).toHaveLength(RECEIPTS_PER_BOOKING + 2);
   });
 });

@@ -1,6 +1,6 @@
 // The receipt endpoints: the driver's company identities, and the sending, which here only records
 // the mail the real server would write and logs it.
-import type { SampleData, StoredBooking } from './data.ts';
+import { MAX_TEXT_LENGTH, RECEIPT_WINDOW_MS, RECEIPTS_PER_BOOKING, type SampleData, type StoredBooking } from './data.ts';
 import type { Endpoint } from './endpoints.ts';
 
 export interface CompanyIdentity {
@@ -36,6 +36,8 @@ export interface SentReceipt {
   tax: string;
   tip: string;
   company: string;
+  /** The server's clock when it was mailed. */
+  sentAt: number;
 }
 
 const sentByData = new WeakMap<SampleData, SentReceipt[]>();
@@ -54,6 +56,14 @@ function receiptAllowed(booking: StoredBooking | undefined, userId: string): boo
   if (record.StatusOwner !== 'accepted' || record.BookingStatus === 'declined' || record.StatusDriver === 'pending') return false;
   return record.UserID === userId || (record.StatusDriver === 'passed' && record.DriverID === userId);
 }
+
+/** Whether the booking's receipts within the last window leave room for one more. */
+function withinRate(data: SampleData, bookingId: string): boolean {
+  const since = data.now() - RECEIPT_WINDOW_MS;
+  return sentReceipts(data).filter((sent) => sent.bookingId === bookingId && sent.sentAt > since).length < RECEIPTS_PER_BOOKING;
+}
+
+const RECEIPT_TEXTS = ['mailR', 'nameR', 'fromR', 'toR', 'dateR', 'waypoint1', 'waypoint2', 'waypoint3'];
 
 const AMOUNT = /^(?:\d+(?:\.\d{1,2})?|\.\d{1,2})$/;
 
@@ -85,7 +95,9 @@ export const receiptEndpoints: Readonly<Record<string, Endpoint>> = {
         (company !== undefined || companyId === '-1') &&
         AMOUNT.test(amount) &&
         (tip === '' || AMOUNT.test(tip)) &&
-        (tax === '19' || tax === '7');
+        (tax === '19' || tax === '7') &&
+        RECEIPT_TEXTS.every((name) => fields.text(name).length <= MAX_TEXT_LENGTH) &&
+        withinRate(data, bookingId);
       if (!valid) return { message: 'notAllowed' };
       const mail: SentReceipt = {
         userId: user.userId,
@@ -100,6 +112,7 @@ export const receiptEndpoints: Readonly<Record<string, Endpoint>> = {
         tax,
         tip: tip === '' ? '' : euros(tip),
         company: company?.name ?? '',
+        sentAt: data.now(),
       };
       sentReceipts(data).push(mail);
       // Quoted, so that nothing typed can start a line of its own in the log.

@@ -89,7 +89,8 @@ function booking(id: string, daysAhead: number, changes: Partial<BookingRecord>,
 
 /**
  * Fresh sample state: the demo driver owns a team of two members (a third is invited) and a second team
- * with one of them, and is himself invited into another owner's team. For the demo driver the counts come to 7 new bookings,
+ * with one of them; he is himself a member of one of petra's teams, through which she passed him
+ * bookings, and invited into her other team. For the demo driver the counts come to 7 new bookings,
  * 9 accepted bookings, 2 team members and 1 invitation.
  */
 export function createSampleData(): SampleData {
@@ -105,6 +106,7 @@ export function createSampleData(): SampleData {
       { teamId: '5', ownerId: demo.userId, name: 'Flughafen-Team' },
       { teamId: '8', ownerId: petra.userId, name: 'Nachtschicht' },
       { teamId: '11', ownerId: demo.userId, name: 'Stadtfahrten' },
+      { teamId: '9', ownerId: petra.userId, name: 'Tagschicht' },
     ],
     memberships: [
       { teamId: '5', memberId: anna.userId, status: 'member' },
@@ -113,6 +115,7 @@ export function createSampleData(): SampleData {
       { teamId: '8', memberId: anna.userId, status: 'member' },
       { teamId: '8', memberId: demo.userId, status: 'invited' },
       { teamId: '11', memberId: jonas.userId, status: 'member' },
+      { teamId: '9', memberId: demo.userId, status: 'member' },
     ],
     bookings: [
       booking('1001', 1, { Airport: 'LH 2034 aus München', PAX: '2', WAYPOINT1: 'Marktplatz 3' }),
@@ -123,13 +126,13 @@ export function createSampleData(): SampleData {
         '1005',
         3,
         { StatusOwner: 'accepted', StatusDriver: 'pending', UserID: demo.userId, PRICECHANGED: '40' },
-        { passedTo: [anna.userId, jonas.userId], ownerComment: 'Bitte pünktlich, Stammkunde.' },
+        { passedTo: [{ memberId: anna.userId, teamId: '5' }, { memberId: jonas.userId, teamId: '5' }], ownerComment: 'Bitte pünktlich, Stammkunde.' },
       ),
       booking(
         '1006',
         3,
         { StatusOwner: 'accepted', StatusDriver: 'pending', UserID: petra.userId, PRICETAXAMETER: 'Taxameter' },
-        { passedTo: [demo.userId, anna.userId] },
+        { passedTo: [{ memberId: demo.userId, teamId: '9' }, { memberId: anna.userId, teamId: '8' }] },
       ),
       booking('1007', 4, { StatusOwner: 'accepted', StatusDriver: 'passed', UserID: petra.userId, DriverID: demo.userId, PRICERECHNUNG: 'Rechnung' }),
       booking('1008', 5, { StatusOwner: 'storno', UserID: demo.userId }),
@@ -154,7 +157,7 @@ export function createSampleData(): SampleData {
           PickupTime: '08:20:00', StatusOwner: 'accepted', StatusDriver: 'pending', UserID: petra.userId, PassengerName: 'Familie Roth',
           PickupFrom: 'Lindenstraße 40', TransferTo: 'Hauptbahnhof, Europaplatz 1', PRICECHANGED: '38', PAYMENT: 'Cash',
         },
-        { passedTo: [demo.userId], ownerComment: 'Bitte am Gleis 3 abholen, Kinderwagen dabei.' },
+        { passedTo: [{ memberId: demo.userId, teamId: '9' }], ownerComment: 'Bitte am Gleis 3 abholen, Kinderwagen dabei.' },
       ),
       // The demo driver's accepted list holds every kind of entry: own trips not started, running and
       // ended, one passed to a member and taken, one taken from another owner, one another owner cancelled.

@@ -271,7 +271,7 @@ describe('count reads', () => {
   it.each([
     ['demo', { amountNewAndPassed: '7' }, { amount: '9' }, { amountTeamInvitations: '1', amountTeamMembers: '2' }],
     ['anna', { amountNewAndPassed: '8' }, { amount: '1' }, { amountTeamInvitations: '0', amountTeamMembers: '0' }],
-    ['petra', { amountNewAndPassed: '6' }, { amount: '4' }, { amountTeamInvitations: '0', amountTeamMembers: '1' }],
+    ['petra', { amountNewAndPassed: '6' }, { amount: '4' }, { amountTeamInvitations: '0', amountTeamMembers: '2' }],
   ])("answer %s's counts as texts, whatever userid is posted", async (userName, newAmount, accepted, team) => {
     const session = await sessionOf(userName);
     const otherUserId = userName === 'anna' ? '17' : '23';

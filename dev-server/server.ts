@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { Socket, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { SampleData } from './data.ts';
 import { endpoints, type Answer } from './endpoints.ts';
@@ -38,6 +38,13 @@ export interface ServerHandle {
   close(): Promise<void>;
 }
 
+/** The answers to a request that breaks HTTP itself, as Node gives them by default. */
+const CLIENT_ERROR_STATUS: Readonly<Record<string, string>> = {
+  HPE_HEADER_OVERFLOW: '431 Request Header Fields Too Large',
+  HPE_CHUNK_EXTENSIONS_OVERFLOW: '413 Payload Too Large',
+  ERR_HTTP_REQUEST_TIMEOUT: '408 Request Timeout',
+};
+
 const ENDPOINT_PATH = /^([A-Za-z_][A-Za-z0-9_]*)\.php$/;
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -60,6 +67,9 @@ function sendError(response: ServerResponse, error: RequestError): void {
   sendJson(response, error.status, { error: error.code, detail: error.message }, headers);
 }
 
+/** The client went away before its body was in: nobody is left to answer. */
+class HangUp extends Error {}
+
 function readBody(request: IncomingMessage): Promise<string> {
   const tooLarge = new RequestError(413, 'bodyTooLarge', `The body exceeds ${MAX_BODY_BYTES} bytes.`);
   if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return Promise.reject(tooLarge);
@@ -77,7 +87,12 @@ function readBody(request: IncomingMessage): Promise<string> {
       reject(tooLarge);
     };
     request.on('data', onData);
-    request.on('error', reject);
+    request.on('error', () => {
+      reject(new HangUp());
+    });
+    request.on('close', () => {
+      if (!request.complete) reject(new HangUp());
+    });
     request.on('end', () => {
       try {
         resolve(utf8.decode(Buffer.concat(chunks)));
@@ -127,7 +142,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
       response.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Content-Length': Buffer.byteLength(photo), 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
       response.end(request.method === 'HEAD' ? undefined : photo);
     } else if (request.method === 'GET' || request.method === 'HEAD') {
-      await serveStatic(distDir, path, response, request.method === 'HEAD');
+      await serveStatic(distDir, path, request, response);
     } else {
       throw new RequestError(405, 'methodNotAllowed', 'Files answer GET and HEAD only.');
     }
@@ -139,6 +154,11 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
       log(`${request.method ?? '?'} ${path} ${response.statusCode}`);
     });
     respond(request, response, path).catch((error: unknown) => {
+      if (error instanceof HangUp) {
+        log(`${request.method ?? '?'} ${path}: the client hung up before its body was in`);
+        response.destroy();
+        return;
+      }
       if (response.headersSent) {
         response.destroy();
         return;
@@ -150,6 +170,16 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
       log(`internal error answering ${path}: ${error instanceof Error ? error.message : 'unknown'}`);
       sendJson(response, 500, { error: 'internalError', detail: 'The server failed to answer.' });
     }).catch(() => response.destroy());
+  });
+
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    // A connection that ends inside a request has hung up: its request logs that, and nobody is
+    // left to answer. Any other fault of the request's form gets the status Node itself would send.
+    const hungUp = error.code === 'HPE_INVALID_EOF_STATE' || error.code === 'ECONNRESET';
+    if (!hungUp && socket instanceof Socket && socket.writable && socket.bytesWritten === 0) {
+      socket.write(`HTTP/1.1 ${CLIENT_ERROR_STATUS[error.code ?? ''] ?? '400 Bad Request'}\r\nConnection: close\r\n\r\n`);
+    }
+    socket.destroy();
   });
 
   await new Promise<void>((resolve, reject) => {

@@ -1,8 +1,10 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, type Stats } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import { RequestError } from './form.ts';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -26,6 +28,57 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.ttf': 'font/ttf',
 };
 
+/** Text files, which compress well; pictures and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg']);
+
+type Encoding = 'br' | 'gzip';
+
+/** One file as read and in both encodings, made once per version of the file. */
+interface EncodedFile {
+  identity: Buffer;
+  br: Buffer;
+  gzip: Buffer;
+}
+
+const encodedFiles = new Map<string, { version: string; encoded: Promise<EncodedFile> }>();
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+async function encode(file: string): Promise<EncodedFile> {
+  const identity = await readFile(file);
+  const [br, gz] = await Promise.all([
+    brotli(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: identity.length } }),
+    gzipped(identity, { level: constants.Z_BEST_COMPRESSION }),
+  ]);
+  return { identity, br, gzip: gz };
+}
+
+/** The file's encodings, made at its first request and again only when the file changes. */
+function encodedFile(file: string, stats: Stats): Promise<EncodedFile> {
+  const version = `${stats.mtimeMs}:${stats.size}`;
+  const cached = encodedFiles.get(file);
+  if (cached?.version === version) return cached.encoded;
+  const encoded = encode(file);
+  encodedFiles.set(file, { version, encoded });
+  encoded.catch(() => encodedFiles.delete(file));
+  return encoded;
+}
+
+/** The encoding to send by the request's Accept-Encoding: the one of higher weight, brotli on a tie; none when neither is accepted. */
+export function chosenEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [coding = '', ...parameters] = part.split(';').map((piece) => piece.trim());
+    const q = parameters.find((parameter) => parameter.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    if (coding !== '') weights.set(coding, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (coding: Encoding): number => weights.get(coding) ?? weights.get('*') ?? 0;
+  const [br, gz] = [weightOf('br'), weightOf('gzip')];
+  if (br <= 0 && gz <= 0) return undefined;
+  return br >= gz ? 'br' : 'gzip';
+}
+
 const notFound = new RequestError(404, 'notFound', 'No such file.');
 
 /** Used for a page that brings no policy of its own. */
@@ -46,7 +99,7 @@ function isInside(root: string, file: string): boolean {
 }
 
 /** The file under `root` that a request path names, or a 404 for anything else (directories, paths leading out). */
-async function resolveFile(root: string, rawPath: string): Promise<string> {
+async function resolveFile(root: string, rawPath: string): Promise<{ file: string; stats: Stats }> {
   let path: string;
   try {
     path = decodeURIComponent(rawPath);
@@ -59,29 +112,43 @@ async function resolveFile(root: string, rawPath: string): Promise<string> {
   try {
     // Links inside the folder must not lead out of it either.
     const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
-    if (isInside(realRoot, realFile) && (await stat(realFile)).isFile()) return realFile;
+    const stats = await stat(realFile);
+    if (isInside(realRoot, realFile) && stats.isFile()) return { file: realFile, stats };
   } catch {
     // A missing file or folder is a 404 like any other.
   }
   throw notFound;
 }
 
-export async function serveStatic(root: string, rawPath: string, response: ServerResponse, headOnly: boolean): Promise<void> {
-  const file = await resolveFile(resolve(root), rawPath);
+/**
+ * Sends a file of the built app. Text files go out compressed as the request accepts (brotli or
+ * gzip), each encoded once and kept until the file changes; a page also carries its policy.
+ */
+export async function serveStatic(root: string, rawPath: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  const { file, stats } = await resolveFile(resolve(root), rawPath);
+  const headOnly = request.method === 'HEAD';
+  const type = extname(file).toLowerCase();
   const headers: Record<string, string | number> = {
-    'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': CONTENT_TYPES[type] ?? 'application/octet-stream',
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
   };
-  if (extname(file).toLowerCase() === '.html') {
-    const page = await readFile(file);
-    response.writeHead(200, { ...headers, 'Content-Length': page.length, 'Content-Security-Policy': pagePolicy(page.toString('utf8')) });
-    response.end(headOnly ? undefined : page);
+  if (!COMPRESSIBLE.has(type)) {
+    response.writeHead(200, { ...headers, 'Content-Length': stats.size });
+    if (headOnly) response.end();
+    else await pipeline(createReadStream(file), response);
     return;
   }
-  const { size } = await stat(file);
-  response.writeHead(200, { ...headers, 'Content-Length': size });
-  if (headOnly) response.end();
-  else await pipeline(createReadStream(file), response);
+  const encoded = await encodedFile(file, stats);
+  headers.Vary = 'Accept-Encoding';
+  if (type === '.html') headers['Content-Security-Policy'] = pagePolicy(encoded.identity.toString('utf8'));
+  const encoding = chosenEncoding(request.headers['accept-encoding']);
+  let body = encoded.identity;
+  if (encoding !== undefined && encoded[encoding].length < body.length) {
+    body = encoded[encoding];
+    headers['Content-Encoding'] = encoding;
+  }
+  response.writeHead(200, { ...headers, 'Content-Length': body.length });
+  response.end(headOnly ? undefined : body);
 }

@@ -1,5 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Driver, SampleData } from './data.ts';
+import { acceptPassed } from './newBookings.ts';
+import { passBooking } from './passing.ts';
+import { profileOf } from './writes.ts';
 import { createSampleData } from './sampleData.ts';
 import { FormFields } from './form.ts';
 import { teamEndpoints } from './teamEndpoints.ts';
@@ -46,14 +50,14 @@ describe('team endpoints', () => {
     }
     expect(snapshot(data)).toBe(before);
     const petrasRows = call(data, 'petra', 'getOwnerTeams', { userid: '17' }) as Record<string, string>[];
-    expect(petrasRows.map((row) => [row.TeamID, row.MemberID])).toEqual([['8', '58'], ['8', '23'], ['8', '17']]);
+    expect(petrasRows.map((row) => [row.TeamID, row.MemberID])).toEqual([['8', '58'], ['8', '23'], ['8', '17'], ['9', '58'], ['9', '17']]);
   });
 
   it('keep teams, states and counts consistent between owner and member', () => {
     const data = createSampleData();
     expect(call(data, 'demo', 'storeNewTeam_NameGiven', { teamname: 'Messe', ownerid: '99' })).toEqual({ message: 'success' });
     expect(call(data, 'demo', 'storeNewTeam_NameGiven', { teamname: 'Messe', ownerid: '17' })).toEqual({ message: 'teamNameAlreadyExistent' });
-    expect(data.teams.map((team) => team.teamId)).toEqual(['5', '8', '11', '100']);
+    expect(data.teams.map((team) => team.teamId)).toEqual(['5', '8', '11', '9', '100']);
 
     const found = call(data, 'demo', 'searchUsersWithGivenName_addToTeam', { lastname: 'brandt', firstname: '', userid: '17', teamid: '100' });
     expect(found).toEqual([expect.objectContaining({ UserID: '42', BenutzerName: 'lukas', PhotoFormat: 'svg' })]);
@@ -90,7 +94,7 @@ describe('team endpoints', () => {
     call(data, 'anna', 'deleteMemberShip', { memberid: '31', ownerid: '17', teamid: '5' });
     expect(data.teamMembersAmount('17')).toBe(1);
     call(data, 'demo', 'deleteTeam', { teamid: '100', ownerid: '17' });
-    expect(data.teams.map((team) => team.teamId)).toEqual(['5', '8', '11']);
+    expect(data.teams.map((team) => team.teamId)).toEqual(['5', '8', '11', '9']);
   });
 
   it('answer the acknowledgement of a removal under its own action word, and serve the sample photos', async () => {
@@ -117,5 +121,75 @@ describe('team endpoints', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it('never leave a booking offered to someone who is no longer a member of the team it was passed through', () => {
+    const members = ['23', '31', '42', '58'];
+    const names: Record<string, string> = { 23: 'anna', 31: 'jonas', 42: 'lukas', 58: 'petra' };
+    const index = fc.nat({ max: 7 });
+    const action = fc.oneof(
+      fc.tuple(fc.constant('pass'), index, index, fc.array(index, { minLength: 1, maxLength: 3 })),
+      fc.tuple(fc.constant('remove'), index, index),
+      fc.tuple(fc.constant('leave'), index, index),
+      fc.tuple(fc.constant('shift'), index, index, index),
+      fc.tuple(fc.constant('delete'), index),
+      fc.tuple(fc.constant('create'), index),
+      fc.tuple(fc.constant('join'), index, index),
+      fc.tuple(fc.constant('accept'), index, index),
+    );
+    fc.assert(fc.property(fc.array(action, { maxLength: 30 }), (actions) => {
+      const data = createSampleData();
+      const pick = <T>(list: readonly T[], i: number): T | undefined => list[i % Math.max(1, list.length)];
+      for (const [kind, a = 0, b = 0, c] of actions) {
+        const teams = data.teams.filter((team) => team.ownerId === '17');
+        const team = pick(teams, a);
+        const member = pick(members, b) ?? '23';
+        const bookingId = pick(['1004', '1201', '1207', '1005'], a) ?? '1004';
+        if (kind === 'pass' && team && Array.isArray(c)) {
+          const inTeam = data.memberships.filter((m) => m.teamId === team.teamId && m.status === 'member').map((m) => m.memberId);
+          const chosen = c.map((i) => pick(inTeam, i)).filter((id) => id !== undefined);
+          passBooking(data, '17', { bookingId: pick(['1004', '1201', '1207'], b) ?? '1004', memberIds: chosen, teamName: team.name, ownerComment: '', driverPrice: '', taximeter: false, invoice: false });
+        } else if (kind === 'remove' && team) {
+          call(data, 'demo', 'deleteMemberFromTeam', { memberid: member, teamid: team.teamId });
+        } else if (kind === 'leave' && team) {
+          call(data, names[member] ?? 'anna', 'deleteMemberShip', { memberid: member, ownerid: '17', teamid: team.teamId });
+        } else if (kind === 'shift' && team && typeof c === 'number') {
+          const to = pick(teams, c);
+          if (to) call(data, 'demo', 'shiftMember', { memberid: member, teamid: to.teamId, oldteamid: team.teamId, teamname: to.name });
+        } else if (kind === 'delete' && team) {
+          call(data, 'demo', 'deleteTeam', { teamid: team.teamId, ownerid: '17' });
+        } else if (kind === 'create') {
+          call(data, 'demo', 'storeNewTeam_NameGiven', { teamname: `Team ${String(a)}`, ownerid: '17' });
+        } else if (kind === 'join' && team) {
+          call(data, 'demo', 'enlargeExistingTeam', { memberid_arr: [member], teamid: team.teamId });
+          call(data, names[member] ?? 'anna', 'acceptTeamInvitation', { teamid: team.teamId, userid: member });
+        } else if (kind === 'accept') {
+          acceptPassed(data, member, bookingId);
+        }
+        for (const stored of data.bookings) {
+          for (const offer of stored.passedTo) expect(data.isMember(offer.teamId, offer.memberId), `${stored.record.BookingID} to ${offer.memberId}`).toBe(true);
+        }
+      }
+    }), { numRuns: 200 });
+  });
+
+  it('search leaves out users who opted out, and finds nobody for a last name that is empty or blanks', () => {
+    const data = createSampleData();
+    call(data, 'demo', 'storeNewTeam_NameGiven', { teamname: 'Messe', ownerid: '17' });
+    const search = (lastname: string): unknown =>
+      (call(data, 'demo', 'searchUsersWithGivenName_addToTeam', { lastname, firstname: '', userid: '17', teamid: '100' }) as { BenutzerName: string }[])
+        .map((record) => record.BenutzerName);
+    expect([search(''), search('   '), search('\t')]).toEqual([[], [], []]);
+    // Jonas takes no part in team searches; the others are found.
+    expect([search('Weber'), search('Schäfer'), search('Brandt'), search('Köhler')]).toEqual([[], ['anna'], ['lukas'], ['petra']]);
+    const jonas = data.driverByName('jonas');
+    const profile = jonas && profileOf(data, jonas);
+    if (!profile) throw new Error('jonas has no profile');
+    profile.proTeamSearch = '1';
+    expect(search(' weber ')).toEqual(['jonas']);
+    const lukas = data.driverByName('lukas');
+    const lukasProfile = lukas && profileOf(data, lukas);
+    if (lukasProfile) lukasProfile.proTeamSearch = '0';
+    expect(search('B')).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 // The team endpoints: teams, invitations, memberships and the person reads. Every request acts
 // only on the session user's own teams (as owner) or his own memberships and invitations (as
 // member), whatever ids it posts.
-import type { Driver, Membership, SampleData, Team } from './data.ts';
+import { MAX_TEAMS_PER_OWNER, MAX_TEXT_LENGTH, type Driver, type Membership, type SampleData, type Team } from './data.ts';
 import type { Answer, Endpoint } from './endpoints.ts';
 import type { FormFields } from './form.ts';
+import { profileOf } from './writes.ts';
 
 /** Firm data and photo of the sample users, by login name; the rest of the world has none. */
 const PROFILES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
@@ -52,6 +53,23 @@ function membershipOf(data: SampleData, teamId: string, memberId: string): Membe
 function dropMembership(data: SampleData, membership: Membership): void {
   const index = data.memberships.indexOf(membership);
   if (index >= 0) data.memberships.splice(index, 1);
+}
+
+/** A member leaves the team, is removed, moved out of it, or the team goes: his offers through it go too. */
+function endMembership(data: SampleData, membership: Membership, status?: 'left' | 'removed'): void {
+  if (membership.status === 'member') data.withdrawOffers(membership.teamId, membership.memberId);
+  if (status === undefined) {
+    dropMembership(data, membership);
+    return;
+  }
+  membership.status = status;
+  membership.ownerSeen = false;
+  if (status === 'removed') membership.memberSeen = false;
+}
+
+/** Users who said in their profile that they take part in team searches. */
+function searchable(data: SampleData, driver: Driver): boolean {
+  return profileOf(data, driver)?.proTeamSearch === '1';
 }
 
 /** Drops what neither side needs to see any more. */
@@ -149,14 +167,16 @@ export const teamEndpoints: Readonly<Record<string, Endpoint>> = {
     const team = ownTeam(data, user, fields.text('teamid'));
     if (team) {
       data.teams.splice(data.teams.indexOf(team), 1);
-      for (const m of data.memberships.filter((entry) => entry.teamId === team.teamId)) dropMembership(data, m);
+      for (const m of data.memberships.filter((entry) => entry.teamId === team.teamId)) endMembership(data, m);
     }
     return ownerTeams(data, user);
   }),
   storeNewTeam_NameGiven: endpoint(({ fields, user, data }) => {
     const name = fields.text('teamname');
-    if (name.trim() === '') return { message: 'noSuccess' };
-    if (data.teams.some((team) => team.ownerId === user.userId && team.name === name)) return { message: 'teamNameAlreadyExistent' };
+    if (name.trim() === '' || name.length > MAX_TEXT_LENGTH) return { message: 'noSuccess' };
+    const own = data.teams.filter((team) => team.ownerId === user.userId);
+    if (own.some((team) => team.name === name)) return { message: 'teamNameAlreadyExistent' };
+    if (own.length >= MAX_TEAMS_PER_OWNER) return { message: 'noSuccess' };
     const next = Math.max(FIRST_NEW_TEAM_ID - 1, ...data.teams.map((team) => Number(team.teamId))) + 1;
     data.teams.push({ teamId: String(next), ownerId: user.userId, name });
     return SUCCESS;
@@ -166,8 +186,10 @@ export const teamEndpoints: Readonly<Record<string, Endpoint>> = {
     if (!team) return { message: 'noResult' };
     const lastName = fields.text('lastname').trim().toLowerCase();
     const firstName = fields.text('firstname').trim().toLowerCase();
+    // A last name of blanks would match everyone: it finds nobody.
+    if (lastName === '') return [];
     return data.drivers
-      .filter((driver) => driver.userId !== user.userId)
+      .filter((driver) => driver.userId !== user.userId && searchable(data, driver))
       .filter((driver) => driver.lastName.toLowerCase().startsWith(lastName))
       .filter((driver) => firstName === '' || driver.firstName.toLowerCase().startsWith(firstName))
       .filter((driver) => {
@@ -230,7 +252,7 @@ export const teamEndpoints: Readonly<Record<string, Endpoint>> = {
     const to = ownTeam(data, user, fields.text('teamid'));
     const m = from ? membershipOf(data, from.teamId, fields.text('memberid')) : undefined;
     if (!from || !to || from === to || m?.status !== 'member') return 'noMember';
-    dropMembership(data, m);
+    endMembership(data, m);
     const there = membershipOf(data, to.teamId, m.memberId);
     if (there) dropMembership(data, there);
     data.memberships.push({ teamId: to.teamId, memberId: m.memberId, status: 'member' });
@@ -264,20 +286,14 @@ export const teamEndpoints: Readonly<Record<string, Endpoint>> = {
     const team = ownTeam(data, user, fields.text('teamid'));
     const m = team ? membershipOf(data, team.teamId, fields.text('memberid')) : undefined;
     if (!m || (m.status !== 'member' && m.status !== 'invited')) return { message: 'noSuccess' };
-    if (m.status === 'invited') {
-      dropMembership(data, m);
-    } else {
-      m.status = 'removed';
-      m.ownerSeen = false;
-      m.memberSeen = false;
-    }
+    if (m.status === 'invited') dropMembership(data, m);
+    else endMembership(data, m, 'removed');
     return SUCCESS;
   }),
   deleteMemberShip: endpoint(({ fields, user, data }) => {
     const m = membershipOf(data, fields.text('teamid'), user.userId);
     if (m?.status !== 'member') return { message: 'noSuccess' };
-    m.status = 'left';
-    m.ownerSeen = false;
+    endMembership(data, m, 'left');
     return SUCCESS;
   }),
 };

@@ -1,6 +1,6 @@
 import type { Answer, Endpoint } from './endpoints.ts';
 import {
-  addOwnBooking, changeBooking, changeProfile, journalAnswer, profileOf, readOwnBooking, storeJournal,
+  addOwnBooking, changeBooking, changeProfile, journalAnswer, profileOf, readOwnBooking, storedFields, storeJournal,
 } from './writes.ts';
 
 /** The driver's writes: own bookings, the journal, changes to accepted bookings, the profile. */
@@ -8,7 +8,7 @@ export const writeEndpoints: Readonly<Record<string, Endpoint>> = {
   addBooking: {
     session: true,
     handle: ({ fields, user, data }): Answer => {
-      const booking = readOwnBooking((name) => fields.text(name));
+      const booking = readOwnBooking(storedFields(fields));
       const template = data.bookings[0]?.record;
       if (template === undefined) return { message: 'noSuccess' };
       return { message: 'bookingAdded', bid: addOwnBooking(data, user, booking, template) };
@@ -22,14 +22,14 @@ export const writeEndpoints: Readonly<Record<string, Endpoint>> = {
     session: true,
     handle: ({ fields, user, data }): Answer => {
       const bookingId = fields.text('bookingid');
-      const stored = storeJournal(data, user, bookingId, (name) => fields.text(name));
+      const stored = storeJournal(data, user, bookingId, storedFields(fields));
       return stored ? { message: 'bookingJournalAdded', bid: bookingId } : { message: 'noSuccess' };
     },
   },
   changeAcceptedBooking: {
     session: true,
     handle: ({ fields, user, data }): Answer => {
-      const changed = changeBooking(data, user, fields.text('bookingid'), (name) => fields.text(name));
+      const changed = changeBooking(data, user, fields.text('bookingid'), storedFields(fields));
       return { message: changed ? 'bookingChanged' : 'noSuccess' };
     },
   },
@@ -42,8 +42,8 @@ export const writeEndpoints: Readonly<Record<string, Endpoint>> = {
   },
   changeUserData: {
     session: true,
-    handle: ({ fields, user, data }): Answer => {
-      changeProfile(data, user, (name) => fields.text(name));
+    handle: async ({ fields, user, data }): Promise<Answer> => {
+      await changeProfile(data, user, storedFields(fields), fields.text('session_id'));
       return { message: 'dataChanged' };
     },
   },

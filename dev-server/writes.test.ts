@@ -71,7 +71,7 @@ describe('the journal', () => {
     expect((await post('readBookingJournalData', { userid: '17', bookingid: '1004', session_id: session })).body).toEqual([
       { PRICEBOOKINGJOURNAL: '45', ORDERNUMBER: 'A-1004', COMMENT2: 'Quittung mitgegeben', HOWCOMEINORDER: 'Telefon',
         CARREGNBR: 'B-QT 1702', StatusOwner: 'accepted', StatusDriver: 'none', UserID: '17' },
-      'isNoCompanyDriver', [{ CarRegNumber: 'B-QT 1701' }, { CarRegNumber: 'B-QT 1702' }], 'B-QT 1702',
+      'isCompanyDriver', [{ CarRegNumber: 'B-QT 1701' }, { CarRegNumber: 'B-QT 1702' }], 'B-QT 1702',
     ]);
     const entry = { userid: '17', bookingid: '1004', finalPrice: '12.5', orderInputKind: 'E-Mail', orderNumber: 'X', carRegNumber: 'B-QT 1701', comment: 'c', session_id: session };
     expect((await post('addBookingJournalData', entry)).body).toEqual({ message: 'bookingJournalAdded', bid: '1004' });
@@ -124,6 +124,17 @@ describe('the profile', () => {
     expect((await post('login', { userName: 'anna', passWord: 'neu123', pushID: '', pushOS: '' })).body).toMatchObject({ message: 'loginSuccess' });
     const [demo] = (await post('getProfileData', { userid: '23', session_id: await sessionOf(DEMO_LOGIN.userName, DEMO_LOGIN.password) })).body as [Record<string, unknown>];
     expect(demo).toMatchObject({ Vorname: 'Max' });
+  });
+
+  it('a new password ends every other session of the user; the session that changed it stays', async () => {
+    const [here, phone, other] = [await sessionOf('anna'), await sessionOf('anna'), await sessionOf('petra')];
+    const change = (password: string): Promise<{ status: number; body: unknown }> =>
+      post('changeUserData', { userid: '23', ...texts, ...flags, password, passwordChange: password === '' ? '0' : '1', proteamsearch: '1', session_id: here });
+    const readWith = async (session: string): Promise<number> => (await post('readTeamAmount', { userid: '23', session_id: session })).status;
+    expect((await change('')).body).toEqual({ message: 'dataChanged' });
+    expect(await readWith(phone)).toBe(200);
+    expect((await change('neu123')).body).toEqual({ message: 'dataChanged' });
+    expect([await readWith(phone), await readWith(here), await readWith(other)]).toEqual([401, 200, 200]);
   });
 
   it.each([

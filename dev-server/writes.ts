@@ -1,7 +1,9 @@
 // What the driver writes: his own bookings, the booking journal, changes to accepted bookings and
 // his profile. Kept beside the sample data, one state per SampleData.
-import { hashPassword, type BookingRecord, type Driver, type SampleData, type StoredBooking } from './data.ts';
-import { RequestError } from './form.ts';
+import {
+  hashNewPassword, MAX_COMMENT_LENGTH, MAX_OWN_BOOKINGS, MAX_TEXT_LENGTH, type BookingRecord, type Driver, type SampleData, type StoredBooking,
+} from './data.ts';
+import { RequestError, type FormFields } from './form.ts';
 import type { Answer } from './endpoints.ts';
 
 /** Ids the server gives to the bookings drivers enter themselves. */
@@ -93,7 +95,7 @@ function sampleProfile(driver: Driver): ProfileRecord {
     Plz: company?.zip ?? null,
     Stadt: company?.city ?? null,
     Land: 'Deutschland',
-    proTeamSearch: driver.userName === 'lukas' ? '0' : '1',
+    proTeamSearch: driver.userName === 'jonas' ? '0' : '1',
     // Preferences with no control on the settings screen: a store must keep them.
     BevorzugteFahrtzeitFlexibel: '1',
     BevorzugteFahrtzeitSaSoF: driver.userName === 'demo' ? '1' : '0',
@@ -179,6 +181,16 @@ function payment(name: string, text: string): string {
 
 type Read = (name: string) => string;
 
+/** The fields of a write, each refused when it is longer than the server stores such a text. */
+export function storedFields(fields: FormFields): Read {
+  return (name) => {
+    const value = fields.text(name);
+    const max = name === 'comment' ? MAX_COMMENT_LENGTH : MAX_TEXT_LENGTH;
+    if (value.length > max) throw malformed(name, `must be at most ${max} characters`);
+    return value;
+  };
+}
+
 /** The fields of an own booking; the server's own sample template gives the rest. */
 export interface OwnBooking {
   date: string;
@@ -214,6 +226,8 @@ export function readOwnBooking(text: Read): OwnBooking {
 
 /** Stores a booking the driver entered; it counts among his accepted bookings at once. */
 export function addOwnBooking(data: SampleData, user: Driver, booking: OwnBooking, template: BookingRecord): string {
+  const own = data.bookings.filter(({ record }) => record.BOOKINGSOURCE === 'Fahrer' && record.UserID === user.userId).length;
+  if (own >= MAX_OWN_BOOKINGS) throw new RequestError(400, 'limitReached', `A driver keeps at most ${MAX_OWN_BOOKINGS} bookings of his own.`);
   const state = writeState(data);
   const id = String(state.nextBookingId);
   state.nextBookingId += 1;
@@ -385,8 +399,11 @@ function passwordFits(password: string): boolean {
   return password.length >= 6 && password.length <= 15 && !/[\n\r]/.test(password) && /\d/.test(password) && /[A-Za-z]/.test(password);
 }
 
-/** Stores the profile; a new password takes effect at the next login. */
-export function changeProfile(data: SampleData, user: Driver, text: Read): void {
+/**
+ * Stores the profile. A new password ends every other session of the user (the one that changed
+ * it stays) and takes effect at the next login.
+ */
+export async function changeProfile(data: SampleData, user: Driver, text: Read, session: string): Promise<void> {
   const profile = profileOf(data, user);
   if (profile === undefined) throw new RequestError(400, 'noProfile', 'The user has no profile.');
   const texts = PROFILE_TEXTS.map(([field, key]) => [key, text(field)] as const);
@@ -394,7 +411,11 @@ export function changeProfile(data: SampleData, user: Driver, text: Read): void 
   const passwordChange = flag('passwordChange', text('passwordChange'));
   const password = text('password');
   if (passwordChange === '1' && !passwordFits(password)) throw malformed('password', 'must be 6 to 15 characters with a digit and a letter');
+  const hash = passwordChange === '1' ? await hashNewPassword(password) : undefined;
   const record = profile as unknown as Record<string, string | null>;
   for (const [key, value] of [...texts, ...flags]) record[key] = value;
-  if (passwordChange === '1') user.password = hashPassword(password);
+  if (hash !== undefined) {
+    user.password = hash;
+    data.endOtherSessions(user.userId, session);
+  }
 }

@@ -257,9 +257,15 @@ const ROADS: Road[] = [
     user: DEMO_LOGIN.userName,
     stops: [
       { shows: 'page_team', reach: openTeamMenu },
-      // The owner is no member of a team, and is told so over the (empty) memberships screen.
-      { shows: 'page_dialog_noTeamMember', reach: tap('#team_getTeamMemberships_div') },
-      { shows: 'page_teamMemberships', state: 'empty', reach: tap('.screen.active .dialog-close') },
+      // The owner is a member of another owner's team as well.
+      {
+        shows: 'page_teamMemberships',
+        state: "of an owner who is also another owner's member",
+        reach: async (page) => {
+          await tap('#team_getTeamMemberships_div')(page);
+          await expect(page.locator('#team_displayTeamMemberships_div a', { hasText: 'Petra Köhler' })).toHaveCount(1);
+        },
+      },
       { shows: 'page_searchTeamMembers', reach: async (page) => { await openTeamMenu(page); await tap('#team_searchTeamMember')(page); } },
       { shows: 'page_dialog_searchMember', reach: tap('#createNewTeam_btn') },
       {

@@ -324,20 +324,12 @@ async function walkTeams(page: Page, options: { ownsTeams: boolean; searchFor: s
     await expect(page.locator('#pageShiftMember_div')).not.toBeEmpty();
     await teamMenu();
   }
+  // Owner and driver alike are members of another owner's team, and open his card.
   await page.locator('#team_getTeamMemberships_div').tap();
-  if (options.ownsTeams) {
-    // The owner is a member of no team, and is told so in a dialog.
-    const none = page.locator('#page_dialog_noTeamMember');
-    await shown(page, 'page_dialog_noTeamMember');
-    await none.locator('.dialog-close').tap();
-    // Its close leads to the memberships screen under it, empty.
-    await shown(page, 'page_teamMemberships');
-  } else {
-    await shown(page, 'page_teamMemberships');
-    await page.locator('#team_displayTeamMemberships_div a').first().tap();
-    await shown(page, 'page_viewOneMember');
-    await expect(page.locator('#viewOneMember_name')).not.toHaveValue('');
-  }
+  await shown(page, 'page_teamMemberships');
+  await page.locator('#team_displayTeamMemberships_div a').first().tap();
+  await shown(page, 'page_viewOneMember');
+  await expect(page.locator('#viewOneMember_name')).not.toHaveValue('');
   await teamMenu();
   await showScreen(page, '#team_teamInvitations', 'page_teamInvitations');
   await teamMenu();

@@ -105,16 +105,13 @@ test('an owner builds a team with a driver who joins, is moved, removed, and a m
   await expect(left).toContainText('Dieses Mitglied hat das Team verlassen.');
   await expectNoGraveFault(owner, 'page_displayTeams');
   await expect(teams.locator('#pageTeams_storno')).toHaveCount(2);
-  // Each acknowledgement also reads the owner's own memberships: he has none, and is told so.
-  const noMemberships = owner.locator('#page_dialog_noTeamMember');
+  // Each acknowledgement also reads the owner's own memberships (he is in one of petra's teams), drawn without a switch.
   for (const remaining of [1, 0]) {
     await teams.locator('#pageTeams_storno').first().tap();
-    await shown(owner, 'page_dialog_noTeamMember');
-    await expect(noMemberships.locator('#creatingTeam_dialog')).toHaveText('Aktuell haben Sie keine Team-Mitgliedschaften.');
-    await noMemberships.locator('.dialog-close').tap();
-    await shown(owner, 'page_displayTeams');
     await expect(teams.locator('#pageTeams_storno')).toHaveCount(remaining);
+    await shown(owner, 'page_displayTeams');
   }
+  await expect(owner.locator('#team_displayTeamMemberships_div a', { hasText: 'Petra Köhler' })).toHaveCount(1);
   await expect(teams.locator('#member_23')).toHaveCount(0);
 
   // The owner deletes the new team; only the airport team is left.

@@ -184,7 +184,7 @@ const roads: Record<string, Road> = {
     await page.click("//*[@id='selectMembers_1']//button[contains(., 'Buchung weitergeben')]");
     await page.waitForScreen('page_accepted');
     const stored = app.data.bookings.find(({ record }) => record.BookingID === '1004');
-    check(stored?.record.StatusDriver === 'pending' && stored.record.PRICECHANGED === '38.5' && stored.passedTo.join() === '23',
+    check(stored?.record.StatusDriver === 'pending' && stored.record.PRICECHANGED === '38.5' && stored.passedTo.map((offer) => offer.memberId).join() === '23',
       `the server holds ${JSON.stringify(stored)}`);
 
     const anna = await anotherPhone();
