@@ -290,7 +290,9 @@ const ANSWER_STEPS: AnswerStep[] = [
     reach: after(() => { window.acceptOpenPassedBooking('1001'); }, 'acceptPendingBooking'),
     right: statusAnswer('statusChanged'),
     wrong: wrongStatus,
-    makes: [],
+    // Whatever the answer, the new list is read again; fed the same answer, a list of records draws
+    // entries there, as the list's own step allows.
+    makes: LIST_ELEMENTS,
     shows: () => [],
   },
 ];
