@@ -4,6 +4,7 @@ import { dateTimeFormatDots, isRecord } from '../shell/helperFunctions';
 import type { ServerValue } from '../shell/model';
 import { paintTripControl } from '../pages/tripControls';
 import { messageIs, type Dispatcher } from './serverRequest';
+import { alertStatusNotChanged } from './newBookingRequests';
 
 const TRIP_LINES = ['startDateTimeSuccess', 'startDateTimeError', 'stopDateTimeSuccess', 'stopDateTimeError'] as const;
 type TripLine = (typeof TRIP_LINES)[number];
@@ -104,7 +105,10 @@ export function declineAcceptedBooking(server: Dispatcher, bookingId: ServerValu
     'declineAcceptedBooking',
     [['bookingid', bookingId], ['emailOption', emailOption]],
     (answer) => {
-      if (!messageIs(answer, 'statusChanged')) return;
+      if (!messageIs(answer, 'statusChanged')) {
+        alertStatusNotChanged();
+        return;
+      }
       queltoApp.teamController.handleStornoOfPassedBooking(bookingId);
       queltoApp.server.readAcceptedBookingsAmount();
       queltoApp.server.readAcceptedBookingsList();

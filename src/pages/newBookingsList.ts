@@ -90,6 +90,36 @@ function passedEntry(record: BookingRecord): HTMLLIElement {
   return item(mainArea('orange', lines), ownerBar(record));
 }
 
+const arrowLine = prototype(() => el('div', { class: 'entry-line' }, el('span', { class: 'history-arrow' }, '\u00bb'), el('i', { class: 'entry-normal' })));
+const noteItem = prototype(() => el('li', {}, 'No data existent.'));
+
+/** One earlier version of a booking: not clickable, its route without stops, no Pax line. */
+function historyEntry(record: BookingRecord): HTMLLIElement {
+  const destination = arrowLine();
+  textInto(destination.children[1], shown(record.TransferTo));
+  return item(mainArea('yellow', [
+    headerLine(record, true),
+    textLine(shown(record.PickupFrom)),
+    destination,
+    ...passengerLines(record),
+    ...priceLineNodes([standardPriceLine(record, 'strict'), paymentLine(record)]),
+    ...commentLines(record),
+  ]));
+}
+
+/** Rebuilds the history list: "0" says there is none; an answer that is no list draws no entry. */
+export function updatePageHistory(answer: unknown): void {
+  const list = document.getElementById('BookingHistoryList');
+  if (!list) return;
+  if (ourStrComp(answer, '0') === 0) {
+    list.replaceChildren(noteItem());
+    return;
+  }
+  const fragment = document.createDocumentFragment();
+  append(fragment, ...withDateSeparators(recordsOf(answer), historyEntry));
+  replaceChildren(list, fragment);
+}
+
 /** What a tap in the list does: the buttons and entries carry their action and booking id. */
 function onActivation(action: string, bookingId: string): void {
   if (action === 'accept') window.acceptOpenPassedBooking(bookingId);

@@ -2,6 +2,7 @@
 import { byId, fieldById } from '../shell/dom';
 import { isRecord, ourStrComp, valueText } from '../shell/helperFunctions';
 import { changePage } from '../platform/screens';
+import { shown } from './bookingRecord';
 
 /** Profile fields and the inputs that show them, in the order of the fill. */
 const PROFILE_INPUTS: readonly (readonly [field: string, inputId: string])[] = [
@@ -28,7 +29,8 @@ export function updateProfile(answer: unknown): void {
   if (!isRecord(record)) return;
   for (const [name, inputId] of PROFILE_INPUTS) {
     const field = fieldById(inputId);
-    if (field) field.value = valueText(record[name]);
+    // Character references show as their characters, and the store posts what shows.
+    if (field) field.value = shown(valueText(record[name]));
   }
   const box = byId('profile_proTeamSearch');
   // Set both ways, so that the box shows the server's state and the store posts it.

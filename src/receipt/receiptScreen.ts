@@ -93,5 +93,5 @@ export function showPageReceipt(answer: unknown): void {
     setChoice(2, '', '', false);
     if (section) section.hidden = true;
   }
-  changePage('page_receipt', { transition: 'pop' });
+  changePage('page_receipt', { transition: 'pop', top: true });
 }

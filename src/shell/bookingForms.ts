@@ -34,7 +34,7 @@ export const bookingFormOperations = {
   logThis: leaveNoTrace,
 
   viewBookingJournal(bookingId: ServerValue): void {
-    changePage('page_viewBookingJournal', { transition: 'pop' });
+    changePage('page_viewBookingJournal', { transition: 'pop', top: true });
     const field = fieldById('bookingJournal_bookingID');
     if (field) field.value = String(bookingId);
     queltoApp.server.readBookingJournal(bookingId);

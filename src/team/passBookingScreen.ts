@@ -54,7 +54,7 @@ function bookingCard(values: PassBookingArgs): HTMLElement {
   const weekday = getDayOfDate(date);
   const card = el(
     'div',
-    { class: 'yellow-btn passBooking_card', style: 'text-align: left' },
+    { class: 'yellow-btn passBooking_card' },
     el(
       'div',
       {},
@@ -203,5 +203,5 @@ export function updatePageChooseTeamMembers_passBooking(teamArray: unknown, ...v
       replaceChildren(area, noFurtherMembers());
     }
   }
-  changePage('page_displayTeams_passBooking');
+  changePage('page_displayTeams_passBooking', { top: true });
 }
