@@ -1,7 +1,6 @@
 // The reads of the new-bookings list and of one booking, and the driver's answers to a new or a
 // passed booking: accept, decline.
 import { alertBox } from '../platform/webview';
-import { ourStrComp } from '../shell/helperFunctions';
 import type { CountFlag, QueltoServer } from './server';
 import { messageIs, storedSession } from './serverRequest';
 import { keepViewedBooking } from './bookingWrites';
@@ -31,13 +30,9 @@ export function readOneBooking(server: QueltoServer, bookingId: BookingId): void
   queltoApp.gui.updateBtnsViewBooking();
 }
 
-/** The change history of one booking: "0" (also as the number 0 or null) when it has none. */
+/** The change history of one booking; its list takes "0", the number 0 and null alike for none. */
 export function getBookingHistory(server: QueltoServer, bookingId: BookingId): void {
-  server.sendAction(
-    'readBookingHistory',
-    [['bookingid', bookingId]],
-    (answer) => { queltoApp.gui.updatePageHistory(ourStrComp(answer, '0') === 0 ? '0' : answer); },
-  );
+  server.sendAction('readBookingHistory', [['bookingid', bookingId]], (answer) => { queltoApp.gui.updatePageHistory(answer); });
 }
 
 /** What a driver hears when the server refused his acceptance or decline. */

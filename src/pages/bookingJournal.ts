@@ -1,5 +1,5 @@
 // The booking journal screen: final price, how the order came in, order number, car and comment.
-import { byId, el, fieldById } from '../shell/dom';
+import { byId, el, setFieldValue } from '../shell/dom';
 import { amountForWire } from '../shell/amounts';
 import { isRecord, valueText } from '../shell/helperFunctions';
 import { refreshSelect } from '../platform/screens';
@@ -12,11 +12,6 @@ const NONE_CONFIGURED_LABEL = 'Kein Autokennzeichen konfiguriert';
 /** Neither null, missing, nor the empty text. */
 function given(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
-function setField(id: string, text: string): void {
-  const field = fieldById(id);
-  if (field) field.value = text;
 }
 
 /** Chooses the option with that value, or none when no option has it. */
@@ -40,9 +35,9 @@ export function updatePageViewBookingJournalData(answer: unknown): void {
 
   // A price of 0 in any form ("0,00" too) shows as an empty field; any other as it came ("45,50" too).
   const price = valueText(record.PRICEBOOKINGJOURNAL);
-  setField('bookingJournal_finalPrice', Number(amountForWire(price.trim())) === 0 ? '' : shown(price));
-  setField('bookingJournal_orderNumber', shown(valueText(record.ORDERNUMBER)));
-  setField('bookingJournal_comment', shown(valueText(record.COMMENT2)));
+  setFieldValue('bookingJournal_finalPrice', Number(amountForWire(price.trim())) === 0 ? '' : shown(price));
+  setFieldValue('bookingJournal_orderNumber', shown(valueText(record.ORDERNUMBER)));
+  setFieldValue('bookingJournal_comment', shown(valueText(record.COMMENT2)));
   row?.removeAttribute('hidden');
   choose(kinds, given(record.HOWCOMEINORDER) ? String(record.HOWCOMEINORDER) : 'Buchungssystem');
   regs.replaceChildren();

@@ -5,7 +5,7 @@ import {
   driverConditionsLines, hasValue, isW, paxLine, paymentLine, shown, standardPriceLine,
   type BookingRecord, type Line,
 } from './bookingRecord';
-import { commentIcon, headerLine, lineNode, mainArea, onEntryActivation, recordsOf, routeBlock, textLine, withDateSeparators } from './bookingEntry';
+import { commentIcon, ownerCommentOf, headerLine, lineNode, mainArea, onEntryActivation, recordsOf, routeBlock, textLine, withDateSeparators } from './bookingEntry';
 
 function priceLineNodes(lines: (Line | null)[]): HTMLDivElement[] {
   return lines.filter((line): line is Line => line !== null).map(lineNode);
@@ -54,15 +54,6 @@ function offeredEntry(record: BookingRecord): HTMLLIElement {
   return item(mainArea('yellow', lines, id));
 }
 
-function ownerComment(record: BookingRecord): string {
-  const notice: unknown = record.notice;
-  if (!Array.isArray(notice)) return '';
-  const first: unknown = notice[0];
-  if (typeof first !== 'object' || first === null) return '';
-  const comment = (first as { OwnerComment?: unknown }).OwnerComment;
-  return hasValue(comment) && (typeof comment === 'string' || typeof comment === 'number') ? shown(comment) : '';
-}
-
 function ownerBar(record: BookingRecord): HTMLDivElement {
   const locale = queltoApp.locale;
   const id = shown(record.BookingID);
@@ -74,7 +65,7 @@ function ownerBar(record: BookingRecord): HTMLDivElement {
     el('div', {}, ` ${locale.pageNew_from}${shown(record.Vorname)} ${shown(record.Nachname)}`),
     el('div', { class: 'owner-bar-btns' }, accept, decline),
   );
-  const comment = ownerComment(record);
+  const comment = ownerCommentOf(record.notice);
   if (comment !== '') append(bar, commentIcon(comment));
   return bar;
 }
@@ -90,17 +81,12 @@ function passedEntry(record: BookingRecord): HTMLLIElement {
   return item(mainArea('orange', lines), ownerBar(record));
 }
 
-const arrowLine = prototype(() => el('div', { class: 'entry-line' }, el('span', { class: 'history-arrow' }, '\u00bb'), el('i', { class: 'entry-normal' })));
-const noteItem = prototype(() => el('li', {}, 'No data existent.'));
-
 /** One earlier version of a booking: not clickable, its route without stops, no Pax line. */
 function historyEntry(record: BookingRecord): HTMLLIElement {
-  const destination = arrowLine();
-  textInto(destination.children[1], shown(record.TransferTo));
   return item(mainArea('yellow', [
     headerLine(record, true),
     textLine(shown(record.PickupFrom)),
-    destination,
+    el('div', { class: 'entry-line' }, el('span', { class: 'history-arrow' }, '\u00bb'), el('i', { class: 'entry-normal' }, shown(record.TransferTo))),
     ...passengerLines(record),
     ...priceLineNodes([standardPriceLine(record, 'strict'), paymentLine(record)]),
     ...commentLines(record),
@@ -112,7 +98,7 @@ export function updatePageHistory(answer: unknown): void {
   const list = document.getElementById('BookingHistoryList');
   if (!list) return;
   if (ourStrComp(answer, '0') === 0) {
-    list.replaceChildren(noteItem());
+    list.replaceChildren(el('li', {}, 'No data existent.'));
     return;
   }
   const fragment = document.createDocumentFragment();

@@ -1,6 +1,6 @@
 import { settings } from './settings';
 import { ourStrComp } from './helperFunctions';
-import { clearFields, fieldById, fieldValue, onClick, setText } from './dom';
+import { clearFields, fieldValue, onClick, setFieldValue, setText } from './dom';
 import { writeStaticTexts } from './staticTexts';
 import { whenDocumentReady } from './startup';
 import { keyValueStore } from '../platform/store';
@@ -192,11 +192,6 @@ function startPoll(): void {
   }, settings.pollPeriodMs);
 }
 
-
-function setFieldValue(id: string, value: string): void {
-  const field = fieldById(id);
-  if (field) field.value = value;
-}
 
 /**
  * Empties every element filled with the user's data, takes off the attributes that hold it (those an

@@ -1,6 +1,6 @@
 // The person screen (an owner to his member, a member to his owner, an inviting owner) and the
 // move of a member to another team.
-import { byId, el, fieldById, replaceChildren } from '../shell/dom';
+import { byId, el, replaceChildren, setFieldValue } from '../shell/dom';
 import { changePage } from '../platform/screens';
 import type { ServerValue } from '../shell/model';
 import { idOf, onTap, rowsOf, textOf, type Row } from './teamRows';
@@ -21,12 +21,8 @@ function button(text: string, action: () => void, id?: string, wide = false): HT
 }
 
 function fillPerson(person: Row, backTarget: string): void {
-  const name = fieldById('viewOneMember_name');
-  if (name) name.value = `${textOf(person, 'Vorname')} ${textOf(person, 'Nachname')}`;
-  for (const [id, field] of FIELDS) {
-    const input = fieldById(id);
-    if (input) input.value = textOf(person, field);
-  }
+  setFieldValue('viewOneMember_name', `${textOf(person, 'Vorname')} ${textOf(person, 'Nachname')}`);
+  for (const [id, field] of FIELDS) setFieldValue(id, textOf(person, field));
   byId('viewOneMember_back_a')?.setAttribute('href', backTarget);
 }
 
