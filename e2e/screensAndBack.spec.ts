@@ -159,3 +159,24 @@ test('two drivers accept one offer: the later one is told it did not work, and n
   const record = app.data.bookings.find((booking) => booking.record.BookingID === '1101')?.record;
   expect(record?.UserID).toBe(app.data.driverByName('anna')?.userId);
 });
+
+test('two members accept the booking their owner passed to both: the later one is told, and it leaves his list', async ({ browser, app }) => {
+  const first = await logInAs(browser, app, 'anna');
+  const second = await logInAs(browser, app, 'jonas');
+  const alerts: string[] = [];
+  second.on('dialog', (dialog) => { alerts.push(dialog.message()); void dialog.accept(); });
+  const passed = (member: Page) => member.locator('#newBookingsList .booking-entry', { hasText: 'Ticket ID: 1005 ' });
+  for (const member of [first, second]) {
+    await member.locator('#page_start .content .page_new_handler').tap();
+    await expect(passed(member).locator('.owner-bar')).toContainText('von Max Mustermann');
+  }
+
+  await passed(first).getByRole('button', { name: 'Annehmen' }).tap();
+  await expect(passed(first)).toHaveCount(0);
+  await passed(second).getByRole('button', { name: 'Annehmen' }).tap();
+  await expect.poll(() => alerts).toEqual([REFUSED]);
+  await expect(second.locator('#page_new')).toBeVisible();
+  await expect(passed(second)).toHaveCount(0);
+  const stored = app.data.bookings.find((booking) => booking.record.BookingID === '1005')?.record;
+  expect(stored?.DriverID).toBe(app.data.driverByName('anna')?.userId);
+});
