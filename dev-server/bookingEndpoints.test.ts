@@ -79,4 +79,23 @@ describe('the new-bookings road of the stand-in server', () => {
     expect(record).toMatchObject({ BookingID: '1104', OwnerFirstname: 'Petra', OwnerLastname: 'Köhler' });
     expect(role).toBe('isNotCompanyDriver');
   });
+
+  it('answers a change history from the sample world: the version before the change, "0" for a booking without changes or not the driver\'s', async () => {
+    const demo = await sessionOf('demo');
+    const anna = await sessionOf('anna');
+    const [changed] = (await call('readOneBooking', demo, { bookingid: '1102' })) as [Record<string, unknown>];
+    const [version, ...more] = (await call('readBookingHistory', demo, { bookingid: '1102' })) as Record<string, unknown>[];
+    expect(more).toEqual([]);
+    // Its date and time changed; the rest is as it is now.
+    expect(version).toMatchObject({
+      BookingID: '1102', PickupDate: changed.historyPickupDate, PickupTime: changed.historyPickupTime,
+      PickupFrom: changed.PickupFrom, PassengerName: changed.PassengerName, PRICE: changed.PRICE,
+    });
+    expect(version?.PickupTime).not.toBe(changed.PickupTime);
+    const [cancelled] = (await call('readBookingHistory', demo, { bookingid: '1206' })) as [Record<string, unknown>];
+    expect(cancelled).toMatchObject({ BookingID: '1206', PickupFrom: 'Alter Markt 2', PickupTime: '10:30:00' });
+    expect(await call('readBookingHistory', demo, { bookingid: '1201' })).toBe('0');
+    expect(await call('readBookingHistory', anna, { bookingid: '1201' })).toBe('0');
+    expect(await call('readBookingHistory', demo, { bookingid: '9999' })).toBe('0');
+  });
 });

@@ -1,5 +1,5 @@
 import type { Endpoint } from './endpoints.ts';
-import { acceptOffer, acceptPassed, declineOffer, declinePassed, newBookingsList, oneBooking } from './newBookings.ts';
+import { acceptOffer, acceptPassed, bookingHistory, declineOffer, declinePassed, newBookingsList, oneBooking } from './newBookings.ts';
 
 /** The reads of the new-bookings road and the answers to new and passed bookings. */
 export const bookingEndpoints: Readonly<Record<string, Endpoint>> = {
@@ -10,6 +10,10 @@ export const bookingEndpoints: Readonly<Record<string, Endpoint>> = {
   readOneBooking: {
     session: true,
     handle: ({ fields, user, data }) => oneBooking(data, user.userId, fields.text('bookingid')),
+  },
+  readBookingHistory: {
+    session: true,
+    handle: ({ fields, user, data }) => bookingHistory(data, user.userId, fields.text('bookingid')),
   },
   acceptNewBooking: {
     session: true,

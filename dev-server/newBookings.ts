@@ -68,6 +68,23 @@ export function oneBooking(data: SampleData, userId: string, bookingId: string):
   ];
 }
 
+const HISTORY_MEMBERS = [
+  'PickupDate', 'PickupTime', 'PickupFrom', 'TransferTo', 'PassengerName', 'Airport', 'Comment', 'OrderedBy',
+] as const;
+
+/** The booking as it was before its last change, as a list of one version; "0" for a booking without changes. */
+export function bookingHistory(data: SampleData, userId: string, bookingId: string): Answer {
+  const booking = bookingById(data, bookingId);
+  if (booking === undefined || !visibleTo(booking, userId)) return '0';
+  const { record } = booking;
+  const earlier: Record<string, Answer> = {};
+  for (const name of HISTORY_MEMBERS) {
+    const before = record[`history${name}`];
+    if (before !== null) earlier[name] = before;
+  }
+  return Object.keys(earlier).length === 0 ? '0' : [asAnswer(record, earlier)];
+}
+
 const CHANGED = { message: 'statusChanged' } as const;
 const UNCHANGED = { message: 'noSuccess' } as const;
 

@@ -207,6 +207,31 @@ const roads: Record<string, Road> = {
     const members = await page.execute<number>("return document.querySelectorAll('#team_displayTeams_div [id^=member_]').length");
     check(members > 0, 'the team lists its members');
   },
+
+  async 'back from a booking to the list and to the start screen, a dialog closed by back, and the login as the first entry after a logout'(page, app) {
+    await logIn(page, app);
+    await openAcceptedList(page);
+    await page.click('#booking_1004 .entry-passenger');
+    await page.waitForScreen('page_viewOneBooking');
+    await page.waitFor('the booking at its top', "return document.getElementById('viewBooking_pickUpDate').value !== '' && window.scrollY === 0");
+    await page.back();
+    await page.waitForScreen('page_accepted');
+    await page.click('#booking_1005 .entry-passenger');
+    await page.waitForScreen('page_viewOneBooking');
+    await page.click('#btnDeclineAcceptedBooking');
+    await page.waitForScreen('page_dialog_deletePendingBooking');
+    await page.back();
+    await page.waitForScreen('page_viewOneBooking');
+    await page.back();
+    await page.waitForScreen('page_accepted');
+    await page.back();
+    await page.waitForScreen('page_start');
+    await page.click('#page_start .menu-button');
+    await page.click('#page_start .myLink_Logout');
+    await page.waitForScreen('page_login');
+    // The login screen stands on the app's first entry again: back from it leaves the app.
+    await page.waitFor('the first entry', 'return history.state === 0');
+  },
 };
 
 /** Keeps what the page showed when a road failed; gives the note that says where. */

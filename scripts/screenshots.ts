@@ -65,6 +65,17 @@ try {
   await expect(page.locator('#acceptedBookingsList .booking-entry').first()).toBeVisible();
   await shoot('05-accepted');
 
+  // Further down, the owner's notes on the entries they belong to; one of them shown.
+  const entry1205 = page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: 'Ticket ID: 1205 ' });
+  await page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: 'Ticket ID: 1204 ' }).evaluate((node) => {
+    window.scrollTo(0, node.getBoundingClientRect().top + window.scrollY - 64);
+  });
+  await entry1205.locator('.icon-comment').tap();
+  await expect(page.locator('#tooltip')).toHaveCSS('opacity', '1');
+  await shoot('05-accepted-notes');
+  await page.locator('#tooltip').tap();
+  await expect(page.locator('#tooltip')).toHaveCount(0);
+
   const entry1004 = page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: 'Ticket ID: 1004 ' });
   await tapAndSee(entry1004.locator('.entry-passenger'), 'page_viewOneBooking');
   await tapAndSee(page.locator('#btnBookingJournal'), 'page_viewBookingJournal');

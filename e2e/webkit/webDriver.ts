@@ -125,6 +125,11 @@ export class Session {
     );
   }
 
+  /** The browser's own back, as the phone's back button. */
+  async back(): Promise<void> {
+    await this.call('POST', '/back', {});
+  }
+
   /** The uncaught errors of the page since it was opened. */
   async uncaughtErrors(): Promise<string[]> {
     return (await this.execute<string[] | null>('return window.__uncaughtErrors ?? null')) ?? ['the page was loaded anew'];

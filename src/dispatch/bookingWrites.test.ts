@@ -133,6 +133,21 @@ describe('addBookingJournal', () => {
     expect([field('bookingJournal_finalPrice').value, field('bookingJournal_orderNumber').value]).toEqual(['', '']);
   });
 
+  it('keeps a stored price that is no plain number and shows and posts character references as their characters', async () => {
+    const server = await boot();
+    window.viewBookingJournal('1004');
+    await sentTo(server, 'readBookingJournalData')[0]?.answer([
+      { PRICEBOOKINGJOURNAL: '45,50', ORDERNUMBER: 'O&#39;Brien-7', COMMENT2: 'O&#39;Brien &amp; Söhne', StatusOwner: 'accepted', StatusDriver: 'none', UserID: '17' },
+      'isNoCompanyDriver', 'noCarRegnumber', 'noCarRegnumber',
+    ]);
+    expect([field('bookingJournal_finalPrice').value, field('bookingJournal_orderNumber').value, field('bookingJournal_comment').value])
+      .toEqual(['45,50', "O'Brien-7", "O'Brien & Söhne"]);
+    document.getElementById('btnSubmitBookingJournal')?.click();
+    document.getElementById('bookingJournalData_a')?.click();
+    const fields = new Map(sentTo(server, 'addBookingJournalData')[0]?.fields);
+    expect([fields.get('finalPrice'), fields.get('orderNumber'), fields.get('comment')]).toEqual(['45.50', "O'Brien-7", "O'Brien & Söhne"]);
+  });
+
   it('on a failure word keeps the entry and shows the journal\'s own failure text', async () => {
     const server = await boot();
     await openJournal(server);
@@ -187,6 +202,41 @@ describe('changeAcceptedBooking', () => {
   });
 });
 
+describe('the payment a change posts', () => {
+  const BOOKING = {
+    BookingID: '1002', PickupDate: '2030-12-24', PickupTime: '14:15:00', StatusOwner: 'accepted', StatusDriver: 'none', UserID: '17',
+    PassengerName: 'Erika', PRICE: '0', PAYMENT: 'On Company Bill',
+  };
+
+  /** Opens the booking as the driver does, answers its read, lets him choose a payment and type a name, and saves. */
+  async function change(booking: Record<string, unknown>, chosen?: string, shownBefore?: Record<string, unknown>): Promise<string | undefined> {
+    const server = await boot();
+    for (const record of [shownBefore, booking]) {
+      if (record === undefined) continue;
+      window.viewBooking(String(record.BookingID));
+      await sentTo(server, 'readOneBooking').at(-1)?.answer([record, 0, 'isNotCompanyDriver']);
+    }
+    const select = document.getElementById('viewBooking_payment_select') as HTMLSelectElement;
+    if (chosen !== undefined) select.value = chosen;
+    field('viewBooking_passengerName').value = 'Erika Neu';
+    queltoApp.server.changeAcceptedBooking(String(booking.BookingID), 0);
+    const fields = new Map(sentTo(server, 'changeAcceptedBooking')[0]?.fields);
+    expect(fields.get('passengerName')).toBe('Erika Neu');
+    return fields.get('payment');
+  }
+
+  it.each([
+    ['an unpriced booking (1002) posts its own payment', BOOKING, undefined, undefined, 'On Company Bill'],
+    ['a payment the selection lacks goes as read', { ...BOOKING, PRICE: '45', PAYMENT: 'PayPal' }, undefined, undefined, 'PayPal'],
+    ['a priced booking with a payment of the selection', { ...BOOKING, PRICE: '45', PAYMENT: 'Credit card' }, undefined, undefined, 'Credit card'],
+    ['a booking read without payment posts none', { ...BOOKING, PAYMENT: null }, undefined, undefined, ''],
+    ['never the payment of the booking shown before', { ...BOOKING, PAYMENT: null }, undefined, { ...BOOKING, BookingID: '1004', PRICE: '45', PAYMENT: 'Cash' }, ''],
+    ['a payment the driver chose goes as chosen', BOOKING, 'Cash', undefined, 'Cash'],
+  ])('%s', async (_case, booking, chosen, shownBefore, posted) => {
+    expect(await change(booking, chosen, shownBefore)).toBe(posted);
+  });
+});
+
 describe('the profile', () => {
   const PROFILE = {
     FirmaName: 'Taxi Max', FirmaUmsatzsteuerId: null, Vorname: 'Max', Nachname: 'Mustermann', Strasse: 'Weg 1',
@@ -215,6 +265,16 @@ describe('the profile', () => {
       ['es_nonsmoker', '1'], ['es_english', '1'], ['es_creditcard', '0'], ['es_invoice', '1'], ['es_bus', '0'],
       ['es_limousine', '1'], ['es_station', '0'], ['password', ''], ['passwordChange', '0'], ['proteamsearch', '0'], ['session_id', 'S1'],
     ]);
+  });
+
+  it('shows character references as their characters and posts what it shows', async () => {
+    const server = await boot();
+    await openSettings(server, { ...PROFILE, FirmaName: 'O&#39;Brien &amp; Söhne', Strasse: 'Am &quot;Tor&quot; 1', FirmaStadt: 'K&ouml;ln' });
+    expect([field('profile_companyName').value, field('profile_Street').value, field('profile_companyCity').value])
+      .toEqual(["O'Brien & Söhne", 'Am "Tor" 1', 'Köln']);
+    document.getElementById('profile_btnChange')?.click();
+    const fields = new Map(sentTo(server, 'changeUserData')[0]?.fields);
+    expect([fields.get('companyname'), fields.get('street'), fields.get('companycity')]).toEqual(["O'Brien & Söhne", 'Am "Tor" 1', 'Köln']);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // and his profile; with the journal read that fills the journal screen.
 import { byId, clearFields, fieldValue, setText } from '../shell/dom';
 import { amountForWire } from '../shell/amounts';
-import { isRecord } from '../shell/helperFunctions';
+import { isRecord, valueText } from '../shell/helperFunctions';
 import { settings } from '../shell/settings';
 import { changePage } from '../platform/screens';
 import { scrollDocumentTo } from '../platform/webview';
@@ -247,6 +247,16 @@ function textOrUndefinedAsEmpty(id: string): string {
   return text === 'undefined' ? '' : text;
 }
 
+/**
+ * The payment the driver chose; while the selection holds none (the booking's payment is none of
+ * its choices, or the booking has no price), the booking's own payment as it was read.
+ */
+function paymentToPost(record: Record<string, unknown> | undefined): string {
+  const select = byId('viewBooking_payment_select');
+  if (select instanceof HTMLSelectElement && select.selectedIndex >= 0) return select.value;
+  return valueText(record?.PAYMENT);
+}
+
 export function changeAcceptedBooking(server: Dispatcher, bookingId: unknown, bool_SendEmail: 0 | 1): void {
   const viewed = queltoApp.user.viewedBookingRecord;
   const record = viewed !== undefined && String(viewed.BookingID) === String(bookingId) ? viewed : undefined;
@@ -268,7 +278,7 @@ export function changeAcceptedBooking(server: Dispatcher, bookingId: unknown, bo
     ['emailConfirmation', value('viewBooking_emailConfirm')],
     ['phone', value('viewBooking_phone')],
     ['orderedBy', value('viewBooking_orderedBy')],
-    ['payment', value('viewBooking_payment_select')],
+    ['payment', paymentToPost(record)],
     ['price', amountForWire(value('viewBooking_price'))],
     // The screen has no controls for the extra services: they go back as the read gave them.
     ['extraServiceEnglish', flagOf(record, 'ExtraServiceEnglishSpeakingDriver')],

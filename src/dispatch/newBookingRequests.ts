@@ -30,6 +30,16 @@ export function readOneBooking(server: QueltoServer, bookingId: BookingId): void
   queltoApp.gui.updateBtnsViewBooking();
 }
 
+/** The change history of one booking; its list takes "0", the number 0 and null alike for none. */
+export function getBookingHistory(server: QueltoServer, bookingId: BookingId): void {
+  server.sendAction('readBookingHistory', [['bookingid', bookingId]], (answer) => { queltoApp.gui.updatePageHistory(answer); });
+}
+
+/** What a driver hears when the server refused his acceptance or decline. */
+export function alertStatusNotChanged(): void {
+  alertBox('Something went wrong. Status not changed.');
+}
+
 /** The new-bookings count and list, read again after a change. */
 function rereadNewBookings(): void {
   queltoApp.server.readNewBookingsAmount();
@@ -41,10 +51,11 @@ export function acceptNewBooking(server: QueltoServer, bookingId: BookingId, sta
     'acceptNewBooking',
     [['bookingid', bookingId], ['userid', queltoApp.user.getUserID()], ['status', status]],
     (answer) => {
-      if (!messageIs(answer, 'statusChanged')) return;
+      // Another driver may have been quicker: both lists show what holds now, and he is told.
       rereadNewBookings();
-      // The driver is on the accepted list now; it shows the booking he took.
+      // The driver is on the accepted list now; it shows the booking he took, or not.
       queltoApp.server.readAcceptedBookingsList();
+      if (!messageIs(answer, 'statusChanged')) alertStatusNotChanged();
     },
   );
 }
@@ -55,7 +66,7 @@ export function declineNewBooking(server: QueltoServer, bookingId: BookingId, st
     [['bookingid', bookingId], ['status', status]],
     (answer) => {
       if (messageIs(answer, 'statusChanged')) rereadNewBookings();
-      else alertBox('Something went wrong. Status not changed.');
+      else alertStatusNotChanged();
     },
   );
 }
@@ -64,6 +75,9 @@ export function declineOpenPassedBooking(server: QueltoServer, bookingId: Bookin
   server.sendAction(
     'declineOpenPassedBooking',
     [['bookingid', bookingId], ['userid', queltoApp.user.getUserID()]],
-    (answer) => { if (messageIs(answer, 'statusChanged')) rereadNewBookings(); },
+    (answer) => {
+      if (messageIs(answer, 'statusChanged')) rereadNewBookings();
+      else alertStatusNotChanged();
+    },
   );
 }

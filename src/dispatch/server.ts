@@ -10,7 +10,9 @@ import {
 import type { ServerValue } from '../shell/model';
 import { readAcceptedBookingsList, readBookingStornoData } from './acceptedReads';
 import { declineAcceptedBooking, resetStartStopBookingTrip, startBookingTrip, stopBookingTrip } from './tripRequests';
-import { acceptNewBooking, declineNewBooking, declineOpenPassedBooking, readNewBookingsList, readOneBooking } from './newBookingRequests';
+import {
+  acceptNewBooking, declineNewBooking, declineOpenPassedBooking, getBookingHistory, readNewBookingsList, readOneBooking,
+} from './newBookingRequests';
 import { getAboutData, sendReceipt } from './receiptRequests';
 
 /** 1 makes a count read silent; callers pass 1 or nothing. */
@@ -113,6 +115,10 @@ export class QueltoServer extends Dispatcher {
 
   readOneBooking(bookingId: string | number): void {
     readOneBooking(this, bookingId);
+  }
+
+  getBookingHistory(bookingId: string | number): void {
+    getBookingHistory(this, bookingId);
   }
 
   acceptNewBooking(bookingId: string | number, status: string): void {

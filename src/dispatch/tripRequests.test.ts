@@ -126,11 +126,15 @@ describe('cancelling an accepted booking', () => {
     ['another word', { message: 'noSuccess' }],
     ['no message', {}],
     ['a null message', { message: null }],
-  ])('does nothing further on %s', async (_case, answer) => {
+  ])('on %s says the status did not change and reads nothing', async (_case, answer) => {
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
     window.declineAcceptedBooking('7');
     button('dialogViewBooking_delete_a_yes').click();
     await server.last().answer(answer);
     expect(server.endpoints()).toEqual(['declineAcceptedBooking']);
+    expect(alert.mock.calls).toEqual([['Something went wrong. Status not changed.']]);
+    vi.unstubAllGlobals();
   });
 
   it('"Abbrechen" returns to the booking and sends nothing; the next opening acts on its own booking', () => {

@@ -2,8 +2,9 @@
 import { byId, setText } from '../shell/dom';
 import { dateTimeFormatDots, isRecord } from '../shell/helperFunctions';
 import type { ServerValue } from '../shell/model';
-import { paintTripControl } from '../pages/tripControls';
+import { paintTripButton, paintTripControl } from '../pages/tripControls';
 import { messageIs, type Dispatcher } from './serverRequest';
+import { alertStatusNotChanged } from './newBookingRequests';
 
 const TRIP_LINES = ['startDateTimeSuccess', 'startDateTimeError', 'stopDateTimeSuccess', 'stopDateTimeError'] as const;
 type TripLine = (typeof TRIP_LINES)[number];
@@ -23,11 +24,6 @@ export function hideTripLines(): void {
 function showTripLine(id: TripLine, text: string): void {
   setText(id, text);
   byId(id)?.removeAttribute('hidden');
-}
-
-function tripButton(id: 'btnStartBookingTrip' | 'btnStopBookingTrip'): HTMLButtonElement | null {
-  const button = byId(id);
-  return button instanceof HTMLButtonElement ? button : null;
 }
 
 /** "Startzeit 05.03.2021 14:07 wurde erfolgreich gespeichert."; without a time the line leaves it out. */
@@ -62,14 +58,12 @@ export function startBookingTrip(server: Dispatcher, bookingId: ServerValue): vo
   hideTripLines();
   tripRequest(server, 'startBookingTrip', bookingId, (answer) => {
     showTripLine('startDateTimeSuccess', savedLine('Startzeit', memberOf(answer, 'startDateTime')));
-    const start = tripButton('btnStartBookingTrip');
-    if (start) paintTripControl(start, 'off');
+    const start = paintTripButton('btnStartBookingTrip', 'off');
     // Every list control waits for the re-read list, which sets each from its booking again.
     for (const control of document.querySelectorAll<HTMLButtonElement>('button.start-trip, button.stop-trip')) {
       paintTripControl(control, 'off');
     }
-    const stop = tripButton('btnStopBookingTrip');
-    if (stop) paintTripControl(stop, 'stop');
+    paintTripButton('btnStopBookingTrip', 'stop');
     if (start) start.style.color = '#ffffff';
     queltoApp.server.readAcceptedBookingsList();
   }, () => { showTripLine('startDateTimeError', TRIP_TEXTS.startError); });
@@ -79,8 +73,7 @@ export function stopBookingTrip(server: Dispatcher, bookingId: ServerValue): voi
   hideTripLines();
   tripRequest(server, 'stopBookingTrip', bookingId, (answer) => {
     showTripLine('stopDateTimeSuccess', savedLine('Stopzeit', memberOf(answer, 'stopDateTime')));
-    const stop = tripButton('btnStopBookingTrip');
-    if (stop) paintTripControl(stop, 'off');
+    paintTripButton('btnStopBookingTrip', 'off');
     queltoApp.server.readAcceptedBookingsList();
   }, () => { showTripLine('stopDateTimeError', TRIP_TEXTS.stopError); });
 }
@@ -90,10 +83,8 @@ export function resetStartStopBookingTrip(server: Dispatcher, bookingId: ServerV
   hideTripLines();
   tripRequest(server, 'resetStartStopBookingTrip', bookingId, () => {
     showTripLine('startDateTimeSuccess', TRIP_TEXTS.reset);
-    const start = tripButton('btnStartBookingTrip');
-    if (start) paintTripControl(start, 'start');
-    const stop = tripButton('btnStopBookingTrip');
-    if (stop) paintTripControl(stop, 'off');
+    paintTripButton('btnStartBookingTrip', 'start');
+    paintTripButton('btnStopBookingTrip', 'off');
     queltoApp.server.readAcceptedBookingsList();
   }, () => { showTripLine('stopDateTimeError', TRIP_TEXTS.resetError); });
 }
@@ -104,7 +95,10 @@ export function declineAcceptedBooking(server: Dispatcher, bookingId: ServerValu
     'declineAcceptedBooking',
     [['bookingid', bookingId], ['emailOption', emailOption]],
     (answer) => {
-      if (!messageIs(answer, 'statusChanged')) return;
+      if (!messageIs(answer, 'statusChanged')) {
+        alertStatusNotChanged();
+        return;
+      }
       queltoApp.teamController.handleStornoOfPassedBooking(bookingId);
       queltoApp.server.readAcceptedBookingsAmount();
       queltoApp.server.readAcceptedBookingsList();

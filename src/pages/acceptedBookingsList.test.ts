@@ -124,6 +124,28 @@ describe('the accepted list', () => {
     expect(stubs.viewBooking.mock.calls.at(-1)?.[0]).toBe('7');
   });
 
+  it('puts each comment icon of kinds 3, 4 and 5a into its own entry\'s bar, where a tap shows that entry\'s note and nothing else', () => {
+    const withNotes: AcceptedEntry[] = [
+      { ...FIXTURE[2], comment: [{ OwnerComment: 'Note of 3' }] },
+      { ...FIXTURE[3], comment: [{ OwnerComment: 'Note of 4' }] },
+      { ...FIXTURE[4], comment: [{ OwnerComment: 'Note of 5' }] },
+      FIXTURE[6] ?? {},
+    ];
+    queltoApp.gui.updatePageAccepted(withNotes);
+    for (const id of ['3', '4', '5']) {
+      const icons = document.querySelectorAll('#acceptedBookingsList .icon-comment');
+      const icon = entry(id).querySelector<HTMLElement>('.entry-bar > .icon-comment:last-child');
+      expect(icons).toHaveLength(3);
+      expect(icon?.getAttribute('title')).toBe(`Note of ${id}`);
+      icon?.click();
+      expect(document.getElementById('tooltip')?.textContent).toBe(`Note of ${id}`);
+      document.getElementById('tooltip')?.click();
+      vi.advanceTimersByTime(50);
+    }
+    expect(document.getElementById('tooltip')).toBeNull();
+    expect([stubs.viewBooking, stubs.passPendingBookingAgain_Page, stubs.passBookingPage].map((stub) => stub.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
   it('after redraws, a tap or a key still does its one thing: the list answers through one listener', () => {
     for (let i = 0; i < 3; i += 1) queltoApp.gui.updatePageAccepted(FIXTURE);
     const pin = entry('7').querySelector('.map-pin') as HTMLElement;

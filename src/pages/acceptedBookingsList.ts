@@ -8,7 +8,7 @@ import {
   driverConditionsLines, hasNumber, hasValue, isExactlyW, isW, paxLine, paymentLine,
   shown, standardPriceLine, type BookingRecord, type Line, type RecordValue,
 } from './bookingRecord';
-import { commentIcon as commentCarrier, delegateEntryActions, headerLine, onEntryAction } from './bookingEntry';
+import { commentIcon as commentCarrier, delegateEntryActions, headerLine, onEntryAction, ownerCommentOf, stopsOf } from './bookingEntry';
 import { buildPassBookingArgs } from './passBookingArgs';
 import { paintTripControl, tripStateOf } from './tripControls';
 
@@ -59,18 +59,8 @@ function rowsOf(list: unknown): Names[] {
   return Array.isArray(list) ? list.filter(isRecord) as Names[] : [];
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? shown(value) : '';
-}
-
 function fullName(row: Names | undefined, first: string, last: string): string {
-  return row === undefined ? '' : `${text(row[first])} ${text(row[last])}`;
-}
-
-/** The owner comment of a passed booking: the first element's, when it has a value. */
-function ownerComment(entry: AcceptedEntry): string {
-  const comment = rowsOf(entry.comment)[0]?.OwnerComment;
-  return hasValue(comment) ? text(comment) : '';
+  return row === undefined ? '' : `${shown(row[first])} ${shown(row[last])}`;
 }
 
 /** Members in order; a member repeating the one just taken is left out, and so is a first one without names. */
@@ -82,7 +72,7 @@ export function memberNames(entry: AcceptedEntry): string {
     if (ourStrComp(row.MemberFirstName, lastFirst) === 0 && ourStrComp(row.MemberLastName, lastLast) === 0) continue;
     lastFirst = row.MemberFirstName;
     lastLast = row.MemberLastName;
-    names.push(`${text(row.MemberFirstName)} ${text(row.MemberLastName)}`);
+    names.push(`${shown(row.MemberFirstName)} ${shown(row.MemberLastName)}`);
   }
   return names.join(', ');
 }
@@ -135,7 +125,7 @@ function mapPin(address: string): HTMLSpanElement {
 }
 
 function addressLine(label: string | null, value: RecordValue | undefined, pins: boolean): HTMLDivElement {
-  const address = text(value);
+  const address = shown(value);
   const line = el('div', { class: label === null ? undefined : 'route-stop' });
   if (label !== null) append(line, piece(label, 'entry-label'));
   if (pins) append(line, mapPin(valueText(value)));
@@ -144,18 +134,11 @@ function addressLine(label: string | null, value: RecordValue | undefined, pins:
 }
 
 function routeBlock(record: BookingRecord, pins: boolean): HTMLDivElement[] {
-  const given = (value: unknown): boolean => value !== '' && value !== null;
-  const lines = [addressLine(null, record.PickupFrom, pins)];
-  const { WAYPOINT1: w1, WAYPOINT2: w2, WAYPOINT3: w3 } = record;
-  if (given(w1) && given(w2) && given(w3)) {
-    lines.push(addressLine('Stop 1:', w1, pins), addressLine('Stop 2:', w2, pins), addressLine('Stop 3:', w3, pins));
-  } else if (given(w1) && given(w2)) {
-    lines.push(addressLine('Stop 1:', w1, pins), addressLine('Stop 2:', w2, pins));
-  } else if (given(w1)) {
-    lines.push(addressLine('Stop:', w1, pins));
-  }
-  lines.push(addressLine('Ziel:', record.TransferTo, pins));
-  return lines;
+  return [
+    addressLine(null, record.PickupFrom, pins),
+    ...stopsOf(record).map(([label, stop]) => addressLine(label, stop, pins)),
+    addressLine('Ziel:', record.TransferTo, pins),
+  ];
 }
 
 function priceLines(record: BookingRecord, kind: EntryKind): HTMLDivElement[] {
@@ -176,9 +159,9 @@ function driverSummary(record: BookingRecord): Node[] {
   const nodes: Node[] = [];
   if (driverPrice || taxiMeter || invoice) {
     let summary = '';
-    const price = priceForView(text(record.PRICECHANGED));
-    const meter = text(record.PRICETAXAMETER);
-    const bill = text(record.PRICERECHNUNG);
+    const price = priceForView(shown(record.PRICECHANGED));
+    const meter = shown(record.PRICETAXAMETER);
+    const bill = shown(record.PRICERECHNUNG);
     if (driverPrice && !taxiMeter) summary = invoice ? `Fahrer: ${price} ${bill}` : `Fahrer: ${price}`;
     else if (taxiMeter && !driverPrice) summary = invoice ? `Fahrer: ${bill} ${meter}` : `Fahrer: ${meter}`;
     else if (invoice && !driverPrice) summary = `Fahrer: ${bill}`;
@@ -211,15 +194,15 @@ function mainArea(record: BookingRecord, kind: EntryKind): HTMLDivElement {
     return area;
   }
   append(area, headerLine(record, true), ...routeBlock(record, opens));
-  append(area, el('div', { class: 'entry-passenger' }, text(record.PassengerName)));
-  if (hasValue(record.Airport)) append(area, plainLine(text(record.Airport)));
+  append(area, el('div', { class: 'entry-passenger' }, shown(record.PassengerName)));
+  if (hasValue(record.Airport)) append(area, plainLine(shown(record.Airport)));
   append(area, ...priceLines(record, kind));
-  if (hasValue(record.Comment)) append(area, plainLine(text(record.Comment), 'bookingComment'));
+  if (hasValue(record.Comment)) append(area, plainLine(shown(record.Comment), 'bookingComment'));
   if (kind === '3') append(area, ...driverSummary(record));
   if (opens && isExactlyW(record.FIXPRICETRIP, '1')) append(area, plainLine('Festpreisbuchung'));
   if (opens) {
     const bookingId = record.BookingID;
-    area.id = `booking_${text(bookingId)}`;
+    area.id = `booking_${shown(bookingId)}`;
     area.tabIndex = 0;
     onEntryAction(area, {
       click: (event) => { window.viewBooking(bookingIdArg(bookingId), event); },
@@ -236,7 +219,7 @@ function mainArea(record: BookingRecord, kind: EntryKind): HTMLDivElement {
 
 /** An id goes to the entry points as the server sent it. */
 function bookingIdArg(value: RecordValue | undefined): string | number {
-  return typeof value === 'number' ? value : text(value);
+  return typeof value === 'number' ? value : shown(value);
 }
 
 function commentIcon(comment: string): HTMLSpanElement {
@@ -253,7 +236,7 @@ function personIcon(): HTMLSpanElement {
 
 function tripButtons(record: BookingRecord): HTMLButtonElement[] {
   // The trip requests post the id as text either way.
-  const id = text(record.BookingID);
+  const id = shown(record.BookingID);
   const start = el('button', { type: 'button', class: 'start-trip', id: `start-trip${id}` }, 'Start');
   const stop = el('button', { type: 'button', class: 'stop-trip', id: `stop-trip${id}` }, 'Stop');
   onEntryAction(start, { click: () => { window.startBookingTrip(id); } });
@@ -273,7 +256,7 @@ function actionButton(label: string, onTap: () => void, ...extra: Node[]): HTMLB
 function bar(entry: AcceptedEntry, record: BookingRecord, kind: EntryKind): HTMLElement {
   const locale = queltoApp.locale;
   const id = bookingIdArg(record.BookingID);
-  const comment = ownerComment(entry);
+  const comment = ownerCommentOf(entry.comment);
   const sideIcon = (): HTMLSpanElement => (comment === '' ? personIcon() : commentIcon(comment));
   const owner = fullName(rowsOf(entry.ownerName)[0], 'OwnerFirstName', 'OwnerLastName');
   const passArgs = (): ReturnType<typeof buildPassBookingArgs> => buildPassBookingArgs(record);

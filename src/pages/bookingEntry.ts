@@ -2,7 +2,7 @@
 // separators and the comment icon. Every value lands as text.
 import { el, prototype, textInto } from '../shell/dom';
 import { isRecord, ourStrComp } from '../shell/helperFunctions';
-import { isGiven, pickupDayText, pickupTimeText, shown, type BookingRecord, type Line } from './bookingRecord';
+import { hasValue, isGiven, pickupDayText, pickupTimeText, shown, type BookingRecord, type Line, type RecordValue } from './bookingRecord';
 
 export type EntryColour = 'yellow' | 'orange' | 'red' | 'grey';
 
@@ -60,20 +60,21 @@ function labelled(label: string, value: string): HTMLDivElement {
   return filled(labelledLine(), label, value);
 }
 
-/** The stops by the first rule that applies: all three, the first two, the first alone, or none. */
-function stopLines(record: BookingRecord): HTMLDivElement[] {
-  const [one, two, three] = [record.WAYPOINT1, record.WAYPOINT2, record.WAYPOINT3];
-  if (isGiven(one) && isGiven(two) && isGiven(three)) {
-    return [labelled('Stop 1:', shown(one)), labelled('Stop 2:', shown(two)), labelled('Stop 3:', shown(three))];
-  }
-  if (isGiven(one) && isGiven(two)) return [labelled('Stop 1:', shown(one)), labelled('Stop 2:', shown(two))];
-  if (isGiven(one)) return [labelled('Stop:', shown(one))];
-  return [];
+/** The stops with their labels by the first rule that applies: all three, the first two, the first alone, or none. */
+export function stopsOf(record: BookingRecord): [label: string, stop: RecordValue | undefined][] {
+  const { WAYPOINT1: one, WAYPOINT2: two, WAYPOINT3: three } = record;
+  if (isGiven(one) && isGiven(two) && isGiven(three)) return [['Stop 1:', one], ['Stop 2:', two], ['Stop 3:', three]];
+  if (isGiven(one) && isGiven(two)) return [['Stop 1:', one], ['Stop 2:', two]];
+  return isGiven(one) ? [['Stop:', one]] : [];
 }
 
 /** Pickup, the stops and the destination. */
 export function routeBlock(record: BookingRecord): HTMLDivElement[] {
-  return [textLine(shown(record.PickupFrom)), ...stopLines(record), labelled('Ziel:', shown(record.TransferTo))];
+  return [
+    textLine(shown(record.PickupFrom)),
+    ...stopsOf(record).map(([label, stop]) => labelled(label, shown(stop))),
+    labelled('Ziel:', shown(record.TransferTo)),
+  ];
 }
 
 /**
@@ -166,6 +167,13 @@ export function delegateEntryActions(list: Element): void {
   };
   list.addEventListener('click', (event) => { run(event, (actions) => actions.click); });
   list.addEventListener('keydown', (event) => { run(event, (actions) => actions.keydown); });
+}
+
+/** The owner's comment to the members: the `OwnerComment` of the list's first element, when it has a value. */
+export function ownerCommentOf(list: unknown): string {
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  const comment = isRecord(first) ? first.OwnerComment : undefined;
+  return (typeof comment === 'string' || typeof comment === 'number') && hasValue(comment) ? shown(comment) : '';
 }
 
 /** The comment symbol on a red disc, carrying the comment as its tooltip text. */

@@ -52,6 +52,7 @@ async function fillWith(answer: unknown): Promise<Shown> {
 describe('the journal fill', () => {
   it.each([
     ['"0"', '0', ''], ['0', 0, ''], ['empty', '', ''], ['blanks', '  ', ''], ['null', null, ''], ['"45"', '45', '45'], ['"12.5"', '12.5', '12.5'],
+    ['"0,00"', '0,00', ''], ['"45,50"', '45,50', '45,50'], ['"ca. 40"', 'ca. 40', 'ca. 40'],
   ])('final price %s shows as %j', async (_name, price, shown) => {
     expect((await fillWith([{ ...OWN, PRICEBOOKINGJOURNAL: price }, 'isNoCompanyDriver'])).price).toBe(shown);
   });

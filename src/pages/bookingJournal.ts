@@ -1,8 +1,9 @@
 // The booking journal screen: final price, how the order came in, order number, car and comment.
-import { byId, el, fieldById } from '../shell/dom';
-import { isRecord, ourStrComp, valueText } from '../shell/helperFunctions';
+import { byId, el, setFieldValue } from '../shell/dom';
+import { amountForWire } from '../shell/amounts';
+import { isRecord, valueText } from '../shell/helperFunctions';
 import { refreshSelect } from '../platform/screens';
-import { isExactlyW } from './bookingRecord';
+import { isExactlyW, shown } from './bookingRecord';
 
 const NO_REG = 'noCarRegnumber';
 const EXTERNAL_LABEL = 'Externer Fahrer - kein Kennzeichen benötigt';
@@ -11,11 +12,6 @@ const NONE_CONFIGURED_LABEL = 'Kein Autokennzeichen konfiguriert';
 /** Neither null, missing, nor the empty text. */
 function given(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
-function setField(id: string, text: string): void {
-  const field = fieldById(id);
-  if (field) field.value = text;
 }
 
 /** Chooses the option with that value, or none when no option has it. */
@@ -37,11 +33,11 @@ export function updatePageViewBookingJournalData(answer: unknown): void {
   if (!(regs instanceof HTMLSelectElement) || !(kinds instanceof HTMLSelectElement)) return;
   const setLabel = (text: string): void => { if (label) label.textContent = text; };
 
-  // A price of 0 in any form shows as an empty field.
-  const price = record.PRICEBOOKINGJOURNAL;
-  setField('bookingJournal_finalPrice', price === null || price === undefined || ourStrComp(price, 0) === 0 ? '' : valueText(price));
-  setField('bookingJournal_orderNumber', valueText(record.ORDERNUMBER));
-  setField('bookingJournal_comment', valueText(record.COMMENT2));
+  // A price of 0 in any form ("0,00" too) shows as an empty field; any other as it came ("45,50" too).
+  const price = valueText(record.PRICEBOOKINGJOURNAL);
+  setFieldValue('bookingJournal_finalPrice', Number(amountForWire(price.trim())) === 0 ? '' : shown(price));
+  setFieldValue('bookingJournal_orderNumber', shown(valueText(record.ORDERNUMBER)));
+  setFieldValue('bookingJournal_comment', shown(valueText(record.COMMENT2)));
   row?.removeAttribute('hidden');
   choose(kinds, given(record.HOWCOMEINORDER) ? String(record.HOWCOMEINORDER) : 'Buchungssystem');
   regs.replaceChildren();

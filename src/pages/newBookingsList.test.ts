@@ -84,8 +84,12 @@ describe('the new-bookings list', () => {
     const [accept, decline] = Array.from(entries()[2]?.querySelectorAll('button') ?? []);
     accept?.click();
     expect(server.last().fields).toEqual([['action', 'acceptPendingBooking'], ['bookingid', '3'], ['session_id', 'S1'], ['userid', '17']]);
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
     await server.last().answer({ message: 'whatever' });
     expect(server.endpoints().slice(1)).toEqual(['readNewBookingsAmount', 'readAcceptedBookingsAmount', 'readTeamAmount', 'readNewBookingsList']);
+    expect(alert.mock.calls).toEqual([['Something went wrong. Status not changed.']]);
+    vi.unstubAllGlobals();
 
     decline?.click();
     expect(activePageId()).toBe('page_dialog_declineOpenPassedBooking');
@@ -165,5 +169,52 @@ describe('the new-bookings list', () => {
     await openNewList([null, 5, 'x', { BookingID: '9', PickupDate: 7, PassengerName: { a: 1 }, notice: 'none', StatusOwner: 'accepted' }]);
     expect(entries()).toHaveLength(1);
     expect(entries()[0]?.querySelector('.comment-icon')).toBeNull();
+  });
+});
+
+describe('the history of a booking', () => {
+  const historyList = (): HTMLElement => document.getElementById('BookingHistoryList') as HTMLElement;
+
+  /** Asks for the history of booking 1102 as the controller does, and answers the read. */
+  async function openHistory(answer: unknown): Promise<Server> {
+    const server = await openNewList(FIXTURE);
+    server.clear();
+    queltoApp.controller.bookingHistory('1102');
+    expect(activePageId()).toBe('page_viewBookingHistory');
+    const read = lastOf(server, 'readBookingHistory');
+    expect(read.fields).toEqual([['action', 'readBookingHistory'], ['bookingid', '1102'], ['session_id', 'S1']]);
+    await read.answer(answer);
+    return server;
+  }
+
+  it.each([['the text "0"', '0'], ['the number 0', 0], ['null', null]])('%s shows "No data existent."', async (_case, answer) => {
+    await openHistory(answer);
+    expect(historyList().textContent).toBe('No data existent.');
+  });
+
+  it('draws each version by day, not clickable, with its route, passenger, price and payment lines, and reads nothing more', async () => {
+    const server = await openHistory([
+      offered('1102', '2021-05-03', { TransferTo: 'O&#39;Hare <T1>', WAYPOINT1: 'Markt', Airport: 'LH 12', Comment: 'Koffer', DISTANCEKM: '27km' }),
+      offered('1102', '2021-05-04', { PRICE: '0', CARTYPE: '', PAYMENT: '' }),
+    ]);
+    expect(Array.from(historyList().children, (node) => node.className)).toEqual(['booking-entry', 'date-separator', 'booking-entry']);
+    const [first, second] = Array.from(historyList().querySelectorAll('.booking-entry'));
+    expect(first?.querySelector('.entry-main')?.classList.contains('entry-yellow')).toBe(true);
+    expect(historyList().querySelector('[id^="booking_"], [data-booking-id], button, .comment-icon')).toBeNull();
+    // No stop line, no Pax and no "Festpreisbuchung" line; the strict price line leaves a distance with its unit out.
+    expect(Array.from(first?.querySelectorAll('.entry-line') ?? [], (line) => line.textContent)).toEqual([
+      'Mo 03/05/202109:30 Ticket ID: 1102 ', 'Bahnhof', "\u00bbO'Hare <T1>", 'Erika', 'LH 12', '45,00€ \u00a0\u00a0Van', 'Bezahlung: Cash', 'Koffer',
+    ]);
+    expect(Array.from(second?.querySelectorAll('.entry-line') ?? [], (line) => line.textContent)).toEqual([
+      'Di 04/05/202109:30 Ticket ID: 1102 ', 'Bahnhof', '\u00bbFlughafen', 'Erika',
+    ]);
+    expect(server.sent.filter((request) => request.endpoint !== 'readBookingHistory')).toEqual([]);
+  });
+
+  it('draws what it can of a malformed answer and throws nothing', async () => {
+    await openHistory([null, 'x', { BookingID: '9', PickupDate: 7, PassengerName: { a: 1 } }]);
+    expect(historyList().querySelectorAll('.booking-entry')).toHaveLength(1);
+    await openHistory({ message: 'noData' });
+    expect(historyList().children).toHaveLength(0);
   });
 });

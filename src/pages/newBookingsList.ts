@@ -5,7 +5,7 @@ import {
   driverConditionsLines, hasValue, isW, paxLine, paymentLine, shown, standardPriceLine,
   type BookingRecord, type Line,
 } from './bookingRecord';
-import { commentIcon, headerLine, lineNode, mainArea, onEntryActivation, recordsOf, routeBlock, textLine, withDateSeparators } from './bookingEntry';
+import { commentIcon, ownerCommentOf, headerLine, lineNode, mainArea, onEntryActivation, recordsOf, routeBlock, textLine, withDateSeparators } from './bookingEntry';
 
 function priceLineNodes(lines: (Line | null)[]): HTMLDivElement[] {
   return lines.filter((line): line is Line => line !== null).map(lineNode);
@@ -54,15 +54,6 @@ function offeredEntry(record: BookingRecord): HTMLLIElement {
   return item(mainArea('yellow', lines, id));
 }
 
-function ownerComment(record: BookingRecord): string {
-  const notice: unknown = record.notice;
-  if (!Array.isArray(notice)) return '';
-  const first: unknown = notice[0];
-  if (typeof first !== 'object' || first === null) return '';
-  const comment = (first as { OwnerComment?: unknown }).OwnerComment;
-  return hasValue(comment) && (typeof comment === 'string' || typeof comment === 'number') ? shown(comment) : '';
-}
-
 function ownerBar(record: BookingRecord): HTMLDivElement {
   const locale = queltoApp.locale;
   const id = shown(record.BookingID);
@@ -74,7 +65,7 @@ function ownerBar(record: BookingRecord): HTMLDivElement {
     el('div', {}, ` ${locale.pageNew_from}${shown(record.Vorname)} ${shown(record.Nachname)}`),
     el('div', { class: 'owner-bar-btns' }, accept, decline),
   );
-  const comment = ownerComment(record);
+  const comment = ownerCommentOf(record.notice);
   if (comment !== '') append(bar, commentIcon(comment));
   return bar;
 }
@@ -88,6 +79,31 @@ function passedEntry(record: BookingRecord): HTMLLIElement {
     ...commentLines(record),
   ];
   return item(mainArea('orange', lines), ownerBar(record));
+}
+
+/** One earlier version of a booking: not clickable, its route without stops, no Pax line. */
+function historyEntry(record: BookingRecord): HTMLLIElement {
+  return item(mainArea('yellow', [
+    headerLine(record, true),
+    textLine(shown(record.PickupFrom)),
+    el('div', { class: 'entry-line' }, el('span', { class: 'history-arrow' }, '\u00bb'), el('i', { class: 'entry-normal' }, shown(record.TransferTo))),
+    ...passengerLines(record),
+    ...priceLineNodes([standardPriceLine(record, 'strict'), paymentLine(record)]),
+    ...commentLines(record),
+  ]));
+}
+
+/** Rebuilds the history list: "0" says there is none; an answer that is no list draws no entry. */
+export function updatePageHistory(answer: unknown): void {
+  const list = document.getElementById('BookingHistoryList');
+  if (!list) return;
+  if (ourStrComp(answer, '0') === 0) {
+    list.replaceChildren(el('li', {}, 'No data existent.'));
+    return;
+  }
+  const fragment = document.createDocumentFragment();
+  append(fragment, ...withDateSeparators(recordsOf(answer), historyEntry));
+  replaceChildren(list, fragment);
 }
 
 /** What a tap in the list does: the buttons and entries carry their action and booking id. */

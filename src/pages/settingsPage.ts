@@ -1,7 +1,8 @@
 // The settings screen: the profile and company data as the server keeps them.
-import { byId, fieldById } from '../shell/dom';
+import { byId, setFieldValue } from '../shell/dom';
 import { isRecord, ourStrComp, valueText } from '../shell/helperFunctions';
 import { changePage } from '../platform/screens';
+import { shown } from './bookingRecord';
 
 /** Profile fields and the inputs that show them, in the order of the fill. */
 const PROFILE_INPUTS: readonly (readonly [field: string, inputId: string])[] = [
@@ -26,10 +27,8 @@ const PROFILE_INPUTS: readonly (readonly [field: string, inputId: string])[] = [
 export function updateProfile(answer: unknown): void {
   const record: unknown = Array.isArray(answer) ? answer[0] : undefined;
   if (!isRecord(record)) return;
-  for (const [name, inputId] of PROFILE_INPUTS) {
-    const field = fieldById(inputId);
-    if (field) field.value = valueText(record[name]);
-  }
+  // Character references show as their characters, and the store posts what shows.
+  for (const [name, inputId] of PROFILE_INPUTS) setFieldValue(inputId, shown(valueText(record[name])));
   const box = byId('profile_proTeamSearch');
   // Set both ways, so that the box shows the server's state and the store posts it.
   if (box instanceof HTMLInputElement) {

@@ -27,3 +27,11 @@ export function paintTripControl(control: HTMLButtonElement, look: TripControlLo
   control.style.backgroundColor = LOOK[look].background;
   if (look === 'start') control.style.color = '#ffffff';
 }
+
+/** Paints a trip button of the single-booking screen; returns it, or null when the screen has none. */
+export function paintTripButton(id: 'btnStartBookingTrip' | 'btnStopBookingTrip', look: TripControlLook): HTMLButtonElement | null {
+  const button = document.getElementById(id);
+  if (!(button instanceof HTMLButtonElement)) return null;
+  paintTripControl(button, look);
+  return button;
+}

@@ -4,7 +4,7 @@ import type { CountValue } from '../shell/model';
 import { updatePageViewBookingJournalData } from './bookingJournal';
 import { updateProfile } from './settingsPage';
 import { updatePageAccepted } from './acceptedBookingsList';
-import { updatePageNew } from './newBookingsList';
+import { updatePageHistory, updatePageNew } from './newBookingsList';
 import { updatePageViewBooking } from './viewBooking';
 import { tooltip } from './tooltip';
 
@@ -38,6 +38,10 @@ export class QueltoView {
 
   updatePageNew(answer: unknown): void {
     updatePageNew(answer);
+  }
+
+  updatePageHistory(answer: unknown): void {
+    updatePageHistory(answer);
   }
 
   updatePageViewBooking(answer: unknown): void {

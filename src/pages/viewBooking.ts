@@ -1,11 +1,12 @@
 // The single-booking screen: every field of one booking and the buttons its status and the
 // user's role allow. Values land as text or input values; buttons get listeners with values.
-import { byId, clearFields, fieldById, setText } from '../shell/dom';
+import { byId, clearFields, fieldById, setFieldValue, setText } from '../shell/dom';
 import { dateFormatView, dateTimeFormatDots, isRecord, percentDecode, percentEncode, timeFormatView, valueText } from '../shell/helperFunctions';
 import { refreshSelect, setButtonEnabled } from '../platform/screens';
 import { alertBox } from '../platform/webview';
 import { answerIs } from '../dispatch/serverRequest';
 import { hasNumber, hasValue, isExactlyW, isGiven, isW, shown, type BookingRecord } from './bookingRecord';
+import { paintTripButton, tripStateOf } from './tripControls';
 
 type RoleCase = 'pending' | 'passedToMe' | 'passedByMe' | 'own';
 
@@ -28,19 +29,10 @@ const HIDDEN_ROWS = [
   'pageViewOneBooking_fc_pax', 'pageViewOneBooking_fc_price', 'pageViewOneBooking_fc_distancekm', 'pageViewOneBooking_fc_cartype',
 ];
 
-const GREEN = '#32c313';
-const RED = '#f82020';
-const GREY = '#cccccc';
-const WHITE = '#ffffff';
 
 /** An address as the screen shows it: percent-decoded, character references as their characters. */
 function address(value: unknown): string {
   return shown(percentDecode(valueText(value)));
-}
-
-function setValue(id: string, value: string): void {
-  const field = fieldById(id);
-  if (field) field.value = value;
 }
 
 function setShown(id: string, visible: boolean): void {
@@ -89,11 +81,11 @@ function clearScreen(): void {
 }
 
 function fillContacts(record: BookingRecord): void {
-  setValue('viewBooking_passengerName', shown(valueText(record.PassengerName).replaceAll('&#39;', "'")));
-  setValue('viewBooking_phone_passenger', shown(record.PHONEPASSENGER));
-  setValue('viewBooking_orderedBy', shown(record.OrderedBy));
-  setValue('viewBooking_phone', shown(record.Phone));
-  setValue('viewBooking_emailConfirm', shown(record.EmailConfirmBooking));
+  setFieldValue('viewBooking_passengerName', shown(valueText(record.PassengerName).replaceAll('&#39;', "'")));
+  setFieldValue('viewBooking_phone_passenger', shown(record.PHONEPASSENGER));
+  setFieldValue('viewBooking_orderedBy', shown(record.OrderedBy));
+  setFieldValue('viewBooking_phone', shown(record.Phone));
+  setFieldValue('viewBooking_emailConfirm', shown(record.EmailConfirmBooking));
   byId('contact_phone_passenger_call')?.setAttribute('href', `tel:${valueText(record.PHONEPASSENGER)}`);
   byId('contact_phone_call')?.setAttribute('href', `tel:${valueText(record.Phone)}`);
 }
@@ -114,7 +106,7 @@ function setPaymentSelection(payment: string, textRowShown: boolean): void {
   select.value = payment;
   refreshSelect(select);
   // Where the text row shows instead, it shows the same payment.
-  if (textRowShown) setValue('viewBooking_payment', select.selectedIndex >= 0 ? (select.selectedOptions[0]?.textContent ?? '') : payment);
+  if (textRowShown) setFieldValue('viewBooking_payment', select.selectedIndex >= 0 ? (select.selectedOptions[0]?.textContent ?? '') : payment);
 }
 
 /** Writes price and payment of a priced booking; returns the price written (the receipt's price). */
@@ -133,31 +125,31 @@ function fillPrice(record: BookingRecord, textRowShown: boolean): string {
     setPaymentSelection(payment, textRowShown);
   } else if (driverPrice && !taxiMeter) {
     price = valueText(record.PRICECHANGED);
-    setValue('viewBooking_payment', shown(invoice ? valueText(record.PRICERECHNUNG) : payment));
+    setFieldValue('viewBooking_payment', shown(invoice ? valueText(record.PRICERECHNUNG) : payment));
   } else if (taxiMeter && !driverPrice) {
     const meter = valueText(record.PRICETAXAMETER);
-    setValue('viewBooking_payment', shown(invoice ? `${valueText(record.PRICERECHNUNG)} ${meter}` : payment + meter));
+    setFieldValue('viewBooking_payment', shown(invoice ? `${valueText(record.PRICERECHNUNG)} ${meter}` : payment + meter));
   } else if (invoice && !driverPrice && !taxiMeter) {
     price = valueText(record.PRICE);
-    setValue('viewBooking_payment', shown(record.PRICERECHNUNG));
+    setFieldValue('viewBooking_payment', shown(record.PRICERECHNUNG));
   }
-  setValue('viewBooking_price', price);
-  setValue('viewBooking_distancekm', shown(record.DISTANCEKM));
-  setValue('viewBooking_cartype', shown(record.CARTYPE));
+  setFieldValue('viewBooking_price', price);
+  setFieldValue('viewBooking_distancekm', shown(record.DISTANCEKM));
+  setFieldValue('viewBooking_cartype', shown(record.CARTYPE));
   return price;
 }
 
 function fillRoute(record: BookingRecord): void {
-  setValue('viewBooking_ticketid', shown(record.TicketID));
-  setValue('viewBooking_transferTo', address(record.TransferTo));
-  setValue('viewBooking_airport', shown(record.Airport));
+  setFieldValue('viewBooking_ticketid', shown(record.TicketID));
+  setFieldValue('viewBooking_transferTo', address(record.TransferTo));
+  setFieldValue('viewBooking_airport', shown(record.Airport));
   ([['1', record.WAYPOINT1], ['2', record.WAYPOINT2], ['3', record.WAYPOINT3]] as const).forEach(([n, stop]) => {
     if (!isGiven(stop) || stop === undefined) return;
     setShown(`pageViewOneBooking_fc_waypoint${n}`, true);
-    setValue(`viewBooking_waypoint${n}`, address(stop));
+    setFieldValue(`viewBooking_waypoint${n}`, address(stop));
   });
-  setValue('viewBooking_pickupFrom', address(record.PickupFrom));
-  setValue('viewBooking_comment', shown(record.Comment));
+  setFieldValue('viewBooking_pickupFrom', address(record.PickupFrom));
+  setFieldValue('viewBooking_comment', shown(record.Comment));
 }
 
 // The booking whose re-read for a missing date or time is under way: its answer alerts again but
@@ -179,8 +171,8 @@ function fillDateTime(record: BookingRecord): string {
   }
   rereadFor = null;
   const date = dateFormatView(record.PickupDate);
-  setValue('viewBooking_pickUpDate', date);
-  setValue('viewBooking_pickupTime', timeFormatView(record.PickupTime));
+  setFieldValue('viewBooking_pickUpDate', date);
+  setFieldValue('viewBooking_pickupTime', timeFormatView(record.PickupTime));
   return date;
 }
 
@@ -220,28 +212,17 @@ function setAcceptedButtons(id: string, role: RoleCase, companyDriver: boolean):
   bind('btnBookingJournal', (event) => { window.viewBookingJournal(id, event); });
 }
 
-function paint(id: string, enabled: boolean, background: string, colour?: string): void {
-  const button = byId(id);
-  if (!button) return;
-  setButtonEnabled(button, enabled);
-  button.style.backgroundColor = background;
-  if (colour !== undefined) button.style.color = colour;
-}
-
 function setTripState(record: BookingRecord): void {
-  const started = Number(record.BOOKINGSTARTTIMECOUNTER) === 1;
-  const ended = Number(record.BOOKINGENDTIMECOUNTER) === 1;
-  if (started) paint('btnStartBookingTrip', false, GREY);
-  else paint('btnStartBookingTrip', true, GREEN, WHITE);
-  if (ended || !started) paint('btnStopBookingTrip', false, GREY);
-  else paint('btnStopBookingTrip', true, RED);
+  const trip = tripStateOf(record);
+  paintTripButton('btnStartBookingTrip', trip === 'notStarted' ? 'start' : 'off');
+  paintTripButton('btnStopBookingTrip', trip === 'running' ? 'stop' : 'off');
   setButtonEnabledById('btnResetStartStopBookingTrip');
-  if (started && ended) {
+  if (trip === 'ended') {
     setText('startDateTimeSuccess', `Fahrt gestartet: ${dateTimeFormatDots(record.BOOKINGSTARTTIME)}`);
     setText('stopDateTimeSuccess', `Fahrt beendet: ${dateTimeFormatDots(record.BOOKINGENDTIME)}`);
     setShown('startDateTimeSuccess', true);
     setShown('stopDateTimeSuccess', true);
-  } else if (started) {
+  } else if (trip === 'running') {
     setText('startDateTimeSuccess', `Start ${dateTimeFormatDots(record.BOOKINGSTARTTIME)}`);
     setShown('startDateTimeSuccess', true);
   }
@@ -303,7 +284,7 @@ export function updatePageViewBooking(answer: unknown): void {
   setShown('pageViewOneBooking_fc_payment', textRowShown);
   if (isGiven(record.PAX)) {
     setShown('pageViewOneBooking_fc_pax', true);
-    setValue('viewBooking_pax', shown(record.PAX));
+    setFieldValue('viewBooking_pax', shown(record.PAX));
   }
   const priced = isGiven(record.PRICE) && record.PRICE !== undefined && !isExactlyW(record.PRICE, '0');
   const price = priced ? fillPrice(record, textRowShown) : '';

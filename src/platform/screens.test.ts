@@ -6,6 +6,7 @@ import {
   onPageCreate,
   setButtonEnabled,
   setDisabled,
+  setHistoryRoots,
   setupLoading,
   showLoading,
   startScreens,
@@ -139,6 +140,96 @@ describe('showing screens', () => {
     changePage('page_c_other');
     changePage('page_c_new');
     expect(late).not.toHaveBeenCalled();
+  });
+});
+
+describe('scroll places', () => {
+  it('a screen filled anew for one record opens at its top; one the driver comes back to keeps his place', () => {
+    page(screen('page_sc_list'), screen('page_sc_booking'), screen('page_sc_other'));
+    startScreens();
+    window.scrollTo(0, 1121);
+    changePage('page_sc_booking', { top: true });
+    expect(window.scrollY).toBe(0);
+    window.scrollTo(0, 300);
+    changePage('page_sc_list');
+    expect(window.scrollY).toBe(1121);
+    changePage('page_sc_booking', { top: true });
+    expect(window.scrollY).toBe(0);
+    // Filled anew while it is shown: back to its top as well.
+    window.scrollTo(0, 200);
+    changePage('page_sc_booking', { top: true });
+    expect(window.scrollY).toBe(0);
+    changePage('page_sc_other');
+    changePage('page_sc_booking');
+    expect(window.scrollY).toBe(0);
+  });
+});
+
+describe('the history of the web view', () => {
+  // The history's state of each entry is its depth; 0 is the app's first entry, back from which leaves the app.
+  // (happy-dom gives the state 0 back as null, which the screens read as 0 too.)
+  const depth = (): number => Number(history.state);
+  const back = (): void => { history.back(); };
+
+  it('goes back a screen per entry, and from the root leaves the app; the forward button leads nowhere', () => {
+    page(screen('page_h_login'), screen('page_h_start'), screen('page_h_list'), screen('page_h_booking'));
+    setHistoryRoots('page_h_login', 'page_h_start');
+    startScreens();
+    expect([activePageId(), depth()]).toEqual(['page_h_login', 0]);
+    changePage('page_h_start');
+    changePage('page_h_list');
+    changePage('page_h_booking', { top: true });
+    expect(depth()).toBe(2);
+    back();
+    expect([activePageId(), depth()]).toEqual(['page_h_list', 1]);
+    expect(byId('page_h_list').dataset.enter).toBe('slide-reverse');
+    back();
+    expect([activePageId(), depth()]).toEqual(['page_h_start', 0]);
+    history.forward();
+    expect([activePageId(), depth()]).toEqual(['page_h_start', 0]);
+    // The start screen reached forward from deep down is the first entry again.
+    changePage('page_h_list');
+    changePage('page_h_booking');
+    changePage('page_h_start');
+    expect([activePageId(), depth()]).toEqual(['page_h_start', 0]);
+    history.forward();
+    expect([activePageId(), depth()]).toEqual(['page_h_start', 0]);
+  });
+
+  it('a dialog closed goes back to the screen below it; an answered dialog is not returned to', () => {
+    page(screen('page_hd_start'), screen('page_hd_list'), screen('page_hd_booking'), dialog('page_dialog_hd'));
+    startScreens();
+    changePage('page_hd_list');
+    changePage('page_dialog_hd', { transition: 'pop' });
+    expect(depth()).toBe(2);
+    byId('page_dialog_hd').querySelector<HTMLButtonElement>('.dialog-close')?.click();
+    expect([activePageId(), depth()]).toEqual(['page_hd_list', 1]);
+
+    changePage('page_dialog_hd', { transition: 'pop' });
+    back();
+    expect([activePageId(), depth()]).toEqual(['page_hd_list', 1]);
+    expect(byId('page_hd_list').dataset.enter).toBe('pop-reverse');
+
+    changePage('page_dialog_hd', { transition: 'pop' });
+    changePage('page_hd_booking');
+    expect(depth()).toBe(2);
+    back();
+    expect([activePageId(), depth()]).toEqual(['page_hd_list', 1]);
+  });
+
+  it('after a way back to the login screen no back step shows a screen left behind', () => {
+    page(screen('page_hl_login'), screen('page_hl_start'), screen('page_hl_settings'), screen('page_hl_booking'));
+    setHistoryRoots('page_hl_login', 'page_hl_start');
+    startScreens();
+    changePage('page_hl_start');
+    changePage('page_hl_settings');
+    changePage('page_hl_booking');
+    changePage('page_hl_login');
+    expect([activePageId(), depth()]).toEqual(['page_hl_login', 0]);
+    for (let step = 0; step < 3; step += 1) {
+      history.forward();
+      expect([activePageId(), depth()]).toEqual(['page_hl_login', 0]);
+    }
   });
 });
 

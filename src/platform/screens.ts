@@ -8,6 +8,8 @@ export type Transition = 'slide' | 'pop' | 'none';
 export interface ChangeOptions {
   transition?: Transition;
   reverse?: boolean;
+  /** The screen was filled anew for one record: it opens at its top, not where it was left. */
+  top?: boolean;
 }
 
 const createdHandlers = new Map<string, (() => void)[]>();
@@ -41,7 +43,11 @@ export function onPageCreate(id: string, handler: () => void): void {
 
 export function changePage(id: string, options: ChangeOptions = {}): void {
   const next = screenById(id);
-  if (!next || next.classList.contains('active')) return;
+  if (!next) return;
+  if (next.classList.contains('active')) {
+    if (options.top === true) window.scrollTo(0, 0);
+    return;
+  }
   const transition = options.transition ?? 'slide';
 
   const previous = activeScreen();
@@ -50,6 +56,7 @@ export function changePage(id: string, options: ChangeOptions = {}): void {
     if (!previous.classList.contains('dialog')) returnId = previous.id;
   }
   if (next.classList.contains('dialog')) dialogTransition = transition;
+  if (!followingHistory) recordScreen(id, previous);
 
   runCreationSteps(id);
   showOnly(next);
@@ -57,8 +64,82 @@ export function changePage(id: string, options: ChangeOptions = {}): void {
   else next.dataset.enter = options.reverse === true ? `${transition}-reverse` : transition;
 
   // A first screen has nothing to restore, and asking would lay the page out once more.
-  if (previous) window.scrollTo(0, scrollById.get(id) ?? 0);
+  if (previous) window.scrollTo(0, options.top === true ? 0 : (scrollById.get(id) ?? 0));
   focusScreen(next);
+}
+
+// The web view's history follows the screens, so that the phone's back button (and a browser's)
+// goes back a screen. Each forward change is an entry whose state is its depth; `stack` holds the
+// screens of the app's entries, depth 0 first. A root screen starts it afresh at depth 0, so that
+// back from it leaves the app; an answered dialog's entry becomes the screen it led to, and a
+// dialog left for the screen below it goes back. The browser's forward leads nowhere.
+const rootIds = new Set<string>();
+let stack: string[] = [];
+let browserDepth = 0;
+// A traversal of ours on its way: the depth it goes to, from which the entries are written anew.
+let landingDepth: number | null = null;
+let followingHistory = false;
+// The body the screens were started on: the history is theirs while it is the document's.
+let startedBody: HTMLElement | null = null;
+
+/** The screens that start the history afresh; the first screen shown is one as well. */
+export function setHistoryRoots(...ids: string[]): void {
+  for (const id of ids) rootIds.add(id);
+}
+
+/** Writes the entries from `depth` on, the one at `depth` in place or pushed. */
+function writeFrom(depth: number, push = false): void {
+  for (browserDepth = depth; browserDepth < stack.length; browserDepth++) {
+    if (push || browserDepth > depth) history.pushState(browserDepth, '');
+    else history.replaceState(browserDepth, '');
+  }
+  browserDepth -= 1;
+}
+
+function traverseTo(depth: number): void {
+  if (landingDepth !== null) landingDepth = Math.min(landingDepth, depth);
+  else if (depth === browserDepth) writeFrom(depth);
+  else {
+    landingDepth = depth;
+    history.go(depth - browserDepth);
+  }
+}
+
+function recordScreen(id: string, previous: HTMLElement | null): void {
+  if (document.body !== startedBody) return;
+  const fromDialog = previous?.classList.contains('dialog') === true;
+  if (rootIds.has(id) || stack.length === 0) {
+    stack = [id];
+    traverseTo(0);
+  } else if (fromDialog && stack.at(-2) === id) {
+    stack.pop();
+    traverseTo(stack.length - 1);
+  } else {
+    // An answered dialog's entry becomes the screen it led to.
+    if (fromDialog) stack.pop();
+    stack.push(id);
+    if (landingDepth === null) writeFrom(stack.length - 1, !fromDialog);
+  }
+}
+
+function followHistory(event: PopStateEvent): void {
+  if (document.body !== startedBody) return;
+  const depth = typeof event.state === 'number' ? event.state : 0;
+  browserDepth = depth;
+  if (landingDepth !== null) {
+    if (depth > landingDepth) history.go(landingDepth - depth);
+    else {
+      landingDepth = null;
+      writeFrom(depth);
+    }
+  } else if (depth >= stack.length) {
+    traverseTo(stack.length - 1);
+  } else {
+    stack.length = depth + 1;
+    followingHistory = true;
+    changePage(stack[depth] ?? '', { transition: activeScreen()?.classList.contains('dialog') === true ? dialogTransition : 'slide', reverse: true });
+    followingHistory = false;
+  }
 }
 
 function runCreationSteps(id: string): void {
@@ -112,12 +193,20 @@ function markLandmark(screen: HTMLElement): void {
 export function startScreens(): void {
   const first = allScreens()[0];
   if (!first) return;
+  // A reload stands on the entry it was left at: the first screen takes the app back to its first entry.
+  browserDepth = typeof history.state === 'number' ? history.state : 0;
+  if (startedBody === null) window.addEventListener('popstate', followHistory);
+  startedBody = document.body;
+  stack = [];
+  // The screens keep their own scroll places; the browser's own restoring would fight them.
+  history.scrollRestoration = 'manual';
   if (!first.classList.contains('active')) {
     changePage(first.id, { transition: 'none' });
     return;
   }
   runCreationSteps(first.id);
   showOnly(first);
+  recordScreen(first.id, null);
   focusScreen(first);
 }
 

@@ -1,6 +1,6 @@
 // The receipt screen: filled from the booking whose receipt button was tapped, then shown with the
 // driver's company identities once the server has named them.
-import { byId, clearFields, fieldById, setText } from '../shell/dom';
+import { byId, clearFields, fieldById, setFieldValue, setText } from '../shell/dom';
 import { percentDecode, valueText } from '../shell/helperFunctions';
 import { writeTextRows, type TextRow } from '../shell/staticTexts';
 import { changePage } from '../platform/screens';
@@ -17,11 +17,6 @@ const PLACEHOLDERS: readonly TextRow[] = [
 function given(value: unknown): string {
   if (typeof value === 'number') return String(value);
   return typeof value === 'string' && value !== 'null' ? value : '';
-}
-
-function setValue(id: string, value: string): void {
-  const field = fieldById(id);
-  if (field) field.value = value;
 }
 
 function nameOf(row: Record<string, unknown>, key: string): string {
@@ -56,14 +51,14 @@ export function setDOMVal(
 ): void {
   setText('receiptDate', given(viewDate));
   // The server writes an apostrophe as "&#39;"; the field shows and sends the character.
-  setValue('receiptPassenger', decodeRecordText(given(name)));
-  setValue('receiptMailTo', given(mail));
-  setValue('receiptPickUpFrom', percentDecode(given(from)));
-  setValue('receiptTransferTo', percentDecode(given(to)));
-  setValue('receiptWaypoint1', percentDecode(given(waypoint1)));
-  setValue('receiptWaypoint2', percentDecode(given(waypoint2)));
-  setValue('receiptWaypoint3', percentDecode(given(waypoint3)));
-  setValue('receiptAmount', given(price));
+  setFieldValue('receiptPassenger', decodeRecordText(given(name)));
+  setFieldValue('receiptMailTo', given(mail));
+  setFieldValue('receiptPickUpFrom', percentDecode(given(from)));
+  setFieldValue('receiptTransferTo', percentDecode(given(to)));
+  setFieldValue('receiptWaypoint1', percentDecode(given(waypoint1)));
+  setFieldValue('receiptWaypoint2', percentDecode(given(waypoint2)));
+  setFieldValue('receiptWaypoint3', percentDecode(given(waypoint3)));
+  setFieldValue('receiptAmount', given(price));
 }
 
 /** Fills the screen from the nine values of a receipt button and asks for the company identities. */
@@ -93,5 +88,5 @@ export function showPageReceipt(answer: unknown): void {
     setChoice(2, '', '', false);
     if (section) section.hidden = true;
   }
-  changePage('page_receipt', { transition: 'pop' });
+  changePage('page_receipt', { transition: 'pop', top: true });
 }

@@ -1,6 +1,6 @@
 // The add-booking check with its confirmation, the journal submit, the journal and change openers,
 // and the bindings of these forms, their dialogs and the settings screen.
-import { byId, clearFields, fieldById, fieldValue, onClick, setText } from './dom';
+import { byId, clearFields, fieldById, fieldValue, onClick, setFieldValue, setText } from './dom';
 import { markup, markupLines, type SafeMarkup } from './markup';
 import { amountForView } from './amounts';
 import { changePage } from '../platform/screens';
@@ -34,9 +34,8 @@ export const bookingFormOperations = {
   logThis: leaveNoTrace,
 
   viewBookingJournal(bookingId: ServerValue): void {
-    changePage('page_viewBookingJournal', { transition: 'pop' });
-    const field = fieldById('bookingJournal_bookingID');
-    if (field) field.value = String(bookingId);
+    changePage('page_viewBookingJournal', { transition: 'pop', top: true });
+    setFieldValue('bookingJournal_bookingID', String(bookingId));
     queltoApp.server.readBookingJournal(bookingId);
   },
 

@@ -1,10 +1,10 @@
 import { settings } from './settings';
 import { ourStrComp } from './helperFunctions';
-import { clearFields, fieldById, fieldValue, onClick, setText } from './dom';
+import { clearFields, fieldValue, onClick, setFieldValue, setText } from './dom';
 import { writeStaticTexts } from './staticTexts';
 import { whenDocumentReady } from './startup';
 import { keyValueStore } from '../platform/store';
-import { activePageId, changePage, onPageCreate, setupLoading } from '../platform/screens';
+import { activePageId, changePage, onPageCreate, setHistoryRoots, setupLoading } from '../platform/screens';
 import { onDeviceReady } from '../platform/bridge';
 import { requestPersistentFileSystem, type PersistentFileSystem } from '../platform/fileSystem';
 import { alertBox } from '../platform/webview';
@@ -164,6 +164,8 @@ function bindHeaderMenu(menu: HTMLElement): void {
 
 /** Binds what the controller's code sets up as it loads: the screen-created steps and the file system. */
 export function bindControllerModule(): void {
+  // Back from the login or the start screen leaves the app, however it was reached.
+  setHistoryRoots('page_login', 'page_start');
   onPageCreate('page_login', () => {
     queltoApp.controller.initialize();
     queltoApp.teamController.initialize();
@@ -190,11 +192,6 @@ function startPoll(): void {
   }, settings.pollPeriodMs);
 }
 
-
-function setFieldValue(id: string, value: string): void {
-  const field = fieldById(id);
-  if (field) field.value = value;
-}
 
 /**
  * Empties every element filled with the user's data, takes off the attributes that hold it (those an

@@ -58,10 +58,13 @@ export function byId(id: string): HTMLElement | null {
 
 /** Empties the inputs with these ids. */
 export function clearFields(...ids: string[]): void {
-  for (const id of ids) {
-    const field = fieldById(id);
-    if (field) field.value = '';
-  }
+  for (const id of ids) setFieldValue(id, '');
+}
+
+/** Writes the value of the input, select or text area with that id, where the page has it. */
+export function setFieldValue(id: string, value: string): void {
+  const field = fieldById(id);
+  if (field) field.value = value;
 }
 
 /** The input, select or text area with that id, for reading and writing its value. */

@@ -85,15 +85,20 @@ describe('accepting a new booking', () => {
     expect(acceptedListReads).toBe(1);
   });
 
-  it.each([[{}], [{ message: null }], [{ message: 'noSuccess' }], ['statusChanged']])('reads nothing on the answer %j', async (answer) => {
-    await openNewBooking();
-    click('btnAcceptBooking');
-    const accept = server.sent.find((r) => r.endpoint === 'acceptNewBooking');
-    server.clear();
-    await accept?.answer(answer);
-    expect(server.sent).toEqual([]);
-    expect(acceptedListReads).toBe(0);
-  });
+  it.each([[{}], [{ message: null }], [{ message: 'noSuccess' }], ['statusChanged']])(
+    'on the answer %j says the status did not change and reads the counts and both lists as on success',
+    async (answer) => {
+      await openNewBooking();
+      click('btnAcceptBooking');
+      const accept = server.sent.find((r) => r.endpoint === 'acceptNewBooking');
+      server.clear();
+      await accept?.answer(answer);
+      expect(alerts).toEqual(['Something went wrong. Status not changed.']);
+      expect(server.endpoints()).toEqual(['readNewBookingsAmount', 'readNewBookingsList']);
+      expect(acceptedListReads).toBe(1);
+      expect(activePageId()).toBe('page_accepted');
+    },
+  );
 });
 
 describe('the decline dialog of a new booking', () => {
@@ -155,6 +160,39 @@ describe('the decline dialog of a passed booking', () => {
     server.clear();
     await decline.answer({ message: 'statusChanged' });
     expect(server.endpoints()).toEqual(['readNewBookingsAmount', 'readNewBookingsList']);
+  });
+});
+
+describe('a refused decline or acceptance says so', () => {
+  const REFUSED = 'Something went wrong. Status not changed.';
+  const send: Record<string, () => void> = {
+    declineOpenPassedBooking: () => {
+      window.declineOpenPassedBooking('1006');
+      click('dialogDeclineOpenPassedBooking_a_yes');
+    },
+    declineAcceptedBooking: () => { queltoApp.controller.declineAcceptedBooking('1201', 1); },
+    acceptPendingBooking: () => { window.acceptOpenPassedBooking('1104'); },
+  };
+  // What each reads after its answer: the declines nothing on a refusal, the member's acceptance the same on either.
+  const cases: [endpoint: string, answer: unknown, alerts: string[], reads: string[]][] = [
+    ['declineOpenPassedBooking', { message: 'noSuccess' }, [REFUSED], []],
+    ['declineOpenPassedBooking', {}, [REFUSED], []],
+    ['declineAcceptedBooking', { message: 'noSuccess' }, [REFUSED], []],
+    ['declineAcceptedBooking', { message: null }, [REFUSED], []],
+    ['acceptPendingBooking', { message: 'noSuccess' }, [REFUSED], ['readNewBookingsAmount', 'readAcceptedBookingsAmount', 'readTeamAmount', 'readNewBookingsList']],
+    ['acceptPendingBooking', 'success', [REFUSED], ['readNewBookingsAmount', 'readAcceptedBookingsAmount', 'readTeamAmount', 'readNewBookingsList']],
+    ['acceptPendingBooking', { message: 'success' }, [], ['readNewBookingsAmount', 'readAcceptedBookingsAmount', 'readTeamAmount', 'readNewBookingsList']],
+  ];
+  it.each(cases)('%s answered %j', async (endpoint, answer, expectedAlerts, reads) => {
+    changePage('page_new');
+    send[endpoint]?.();
+    const request = server.sent.find((r) => r.endpoint === endpoint);
+    expect(request).toBeDefined();
+    server.clear();
+    await request?.answer(answer);
+    expect(alerts).toEqual(expectedAlerts);
+    expect(server.endpoints()).toEqual(reads);
+    expect(acceptedListReads).toBe(0);
   });
 });
 

@@ -12,8 +12,16 @@ type BookingId = string | number;
 export const newBookingsController = {
   viewBooking(bookingId: BookingId): void {
     hideTripLines();
-    changePage('page_viewOneBooking', { transition: 'pop' });
+    changePage('page_viewOneBooking', { transition: 'pop', top: true });
     queltoApp.server.readOneBooking(bookingId);
+  },
+
+  /** The change history of one booking; no control of the page document leads here. */
+  bookingHistory(bookingId: BookingId): void {
+    // No history of a booking shown before stays while this one is read.
+    byId('BookingHistoryList')?.replaceChildren();
+    changePage('page_viewBookingHistory', { transition: 'pop', top: true });
+    queltoApp.server.getBookingHistory(bookingId);
   },
 
   acceptNewBooking(bookingId: BookingId, status: string): void {

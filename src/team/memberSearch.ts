@@ -2,7 +2,7 @@
 import './team.css';
 import { byId, el, replaceChildren } from '../shell/dom';
 import { changePage } from '../platform/screens';
-import { textOf, type Row } from './teamRows';
+import { CHECKBOX_OFF, CHECKBOX_ON, flipChoice, textOf, type Row } from './teamRows';
 
 /** A user taken from the results: his id and a copy of his result label's content. */
 export interface SelectedMemberEntry {
@@ -10,9 +10,7 @@ export interface SelectedMemberEntry {
   memberstring: readonly Node[];
 }
 
-export const RESULT_LABEL_CLASS = 'ui-btn ui-corner-all ui-btn-inherit ui-btn-icon-left ui-checkbox-off searchCheckBox_label';
-export const SELECTION_ON = 'ui-btn ui-corner-all ui-btn-inherit ui-btn-icon-left ui-checkbox-on';
-export const SELECTION_OFF = 'ui-btn ui-corner-all ui-btn-inherit ui-btn-icon-left ui-checkbox-off';
+export const RESULT_LABEL_CLASS = `${CHECKBOX_OFF} searchCheckBox_label`;
 const NBSP2 = '\u00a0\u00a0';
 
 /** The photo's address; login name and format are encoded, so neither leads out of the photo folder. */
@@ -78,11 +76,6 @@ export function displayPotentialTeamMembers_add(records: readonly Row[]): void {
   changePage('page_searchResult_AddMemberToExistingTeam');
 }
 
-function toggleSelection(label: HTMLElement): void {
-  if (label.className === SELECTION_OFF) label.className = SELECTION_ON;
-  else if (label.className === SELECTION_ON) label.className = SELECTION_OFF;
-}
-
 /** Appends the chosen users, switched on, behind the entries the list holds; a user listed already is switched on again. */
 export function addSelectedMembersToSearchResults_add(entries: readonly SelectedMemberEntry[]): void {
   const list = byId('searchedTeamMembers_add_div');
@@ -92,14 +85,14 @@ export function addSelectedMembersToSearchResults_add(entries: readonly Selected
     const boxId = `selectedMember_${entry.id}`;
     const present = list.querySelector<HTMLElement>(`label[for="${CSS.escape(boxId)}"]`);
     if (present) {
-      present.className = SELECTION_ON;
+      present.className = CHECKBOX_ON;
       continue;
     }
-    const label = el('label', { for: boxId, class: SELECTION_ON }, ...entry.memberstring.map((node) => node.cloneNode(true)));
+    const label = el('label', { for: boxId, class: CHECKBOX_ON }, ...entry.memberstring.map((node) => node.cloneNode(true)));
     label.addEventListener('click', (event) => {
       // The look is the choice; the check box itself stays as drawn.
       event.preventDefault();
-      toggleSelection(label);
+      flipChoice(label);
     });
     list.append(el('div', { class: 'ui-checkbox' }, label, el('input', { type: 'checkbox', id: boxId, name: boxId })));
   }

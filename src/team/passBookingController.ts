@@ -1,6 +1,7 @@
 // The team controller's part of a pass: opening the pass screen and collecting the owner's choice.
 import { byId, fieldById } from '../shell/dom';
-import { CHECKBOX_ON, TEAM_BLOCK_CLASS } from './passBookingScreen';
+import { TEAM_BLOCK_CLASS } from './passBookingScreen';
+import { CHECKBOX_ON } from './teamRows';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 
 /** A typed driver price with its blanks trimmed; a decimal comma means the same as a point. */

@@ -4,9 +4,8 @@ import { getDayOfDate, isRecord, percentDecode, valueText } from '../shell/helpe
 import { priceForView } from '../shell/amounts';
 import { changePage } from '../platform/screens';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
+import { CHECKBOX_OFF, CHECKBOX_ON, flipChoice } from './teamRows';
 
-export const CHECKBOX_OFF = 'ui-btn ui-corner-all ui-btn-inherit ui-btn-icon-left ui-checkbox-off';
-export const CHECKBOX_ON = 'ui-btn ui-corner-all ui-btn-inherit ui-btn-icon-left ui-checkbox-on';
 /** The class of a team's block; its team name rides along as data. */
 export const TEAM_BLOCK_CLASS = 'selectMembersForPassingBooking';
 
@@ -54,7 +53,7 @@ function bookingCard(values: PassBookingArgs): HTMLElement {
   const weekday = getDayOfDate(date);
   const card = el(
     'div',
-    { class: 'yellow-btn passBooking_card', style: 'text-align: left' },
+    { class: 'yellow-btn passBooking_card' },
     el(
       'div',
       {},
@@ -149,10 +148,7 @@ function setBlock(block: Element, on: boolean): void {
 /** A tap flips a label between the two strings; the label's own box follows as a label's does. */
 function bindChoice(area: Element): void {
   for (const label of area.querySelectorAll('label')) {
-    label.addEventListener('click', () => {
-      if (label.className === CHECKBOX_OFF) label.className = CHECKBOX_ON;
-      else if (label.className === CHECKBOX_ON) label.className = CHECKBOX_OFF;
-    });
+    label.addEventListener('click', () => { flipChoice(label); });
   }
   for (const block of area.querySelectorAll(`.${TEAM_BLOCK_CLASS}`)) {
     const selectAll = block.querySelector<HTMLInputElement>(`#${block.id}_chk`);
@@ -203,5 +199,5 @@ export function updatePageChooseTeamMembers_passBooking(teamArray: unknown, ...v
       replaceChildren(area, noFurtherMembers());
     }
   }
-  changePage('page_displayTeams_passBooking');
+  changePage('page_displayTeams_passBooking', { top: true });
 }

@@ -2,16 +2,21 @@
 // cancelled bookings.
 import type { QueltoServer_Team } from './team_server';
 import type { ServerValue } from '../shell/model';
-import { storedSession } from '../dispatch/serverRequest';
+import { messageIs, storedSession } from '../dispatch/serverRequest';
+import { alertStatusNotChanged } from '../dispatch/newBookingRequests';
 
-/** Whatever the answer, the counts and the new-bookings list are read again. */
+/**
+ * Whatever the answer, the counts and the new-bookings list are read again; an answer other than
+ * "success" (another member took the booking first) says so.
+ */
 export function acceptOpenPassedBooking(serverTeam: QueltoServer_Team, bookingId: string | number): void {
   serverTeam.send(
     'acceptPendingBooking',
     [['action', 'acceptPendingBooking'], ['bookingid', bookingId], ['session_id', storedSession()], ['userid', queltoApp.user.getUserID()]],
-    () => {
+    (answer) => {
       queltoApp.controller.readAmounts();
       queltoApp.server.readNewBookingsList();
+      if (!messageIs(answer, 'success')) alertStatusNotChanged();
     },
   );
 }

@@ -1,6 +1,6 @@
 // The person screen (an owner to his member, a member to his owner, an inviting owner) and the
 // move of a member to another team.
-import { byId, el, fieldById, replaceChildren } from '../shell/dom';
+import { byId, el, replaceChildren, setFieldValue } from '../shell/dom';
 import { changePage } from '../platform/screens';
 import type { ServerValue } from '../shell/model';
 import { idOf, onTap, rowsOf, textOf, type Row } from './teamRows';
@@ -14,17 +14,15 @@ const FIELDS: readonly (readonly [id: string, name: string])[] = [
   ['viewOneMember_firmaLand', 'FirmaLand'],
 ];
 
-function button(text: string, action: () => void): HTMLButtonElement {
-  return onTap(el('button', { type: 'button', class: 'btn' }, text), action);
+const BUTTON_CLASS = 'btn btn-primary btn-lg ui-btn ui-shadow ui-corner-all';
+
+function button(text: string, action: () => void, id?: string, wide = false): HTMLButtonElement {
+  return onTap(el('button', { type: 'button', id, class: wide ? `${BUTTON_CLASS} btnWidthL` : BUTTON_CLASS }, text), action);
 }
 
 function fillPerson(person: Row, backTarget: string): void {
-  const name = fieldById('viewOneMember_name');
-  if (name) name.value = `${textOf(person, 'Vorname')} ${textOf(person, 'Nachname')}`;
-  for (const [id, field] of FIELDS) {
-    const input = fieldById(id);
-    if (input) input.value = textOf(person, field);
-  }
+  setFieldValue('viewOneMember_name', `${textOf(person, 'Vorname')} ${textOf(person, 'Nachname')}`);
+  for (const [id, field] of FIELDS) setFieldValue(id, textOf(person, field));
   byId('viewOneMember_back_a')?.setAttribute('href', backTarget);
 }
 
@@ -39,8 +37,8 @@ export function updatePageViewOwner(owner: Row, backTarget: string, memberID: Se
   const ownerId = idOf(owner, 'UserID');
   setButtons(button(queltoApp.locale.pageDisplayTeams_btn_deleteTeamMemberShip, () => {
     window.deleteTeamMemberShip(memberID, teamID, ownerId);
-  }));
-  changePage('page_viewOneMember', { transition: 'pop' });
+  }, 'viewMember_btn_deleteMemberShip', true));
+  changePage('page_viewOneMember', { transition: 'pop', top: true });
 }
 
 /** A member shown to his owner (or an inviting owner to the invited user). */
@@ -48,16 +46,16 @@ export function updatePageViewOneMember(person: Row, answer: unknown, backTarget
   fillPerson(person, backTarget);
   const locale = queltoApp.locale;
   const [userId, teamId, ownerId] = [idOf(person, 'UserID'), idOf(person, 'TeamID'), idOf(person, 'OwnerID')];
-  const remove = button(locale.pageViewOneMember_btn_delete, () => { window.deleteTeamMember(userId, teamId); });
+  const remove = button(locale.pageViewOneMember_btn_delete, () => { window.deleteTeamMember(userId, teamId); }, 'viewMember_btn_deleteMember');
   const rows = rowsOf(answer) ?? [];
   if (rows.length > 1) {
     queltoApp.user.shiftTeams = rows;
-    setButtons(remove, button(locale.pageViewOneMember_btn_shift, () => { window.shiftMember(userId, teamId, ownerId); }));
+    setButtons(remove, button(locale.pageViewOneMember_btn_shift, () => { window.shiftMember(userId, teamId, ownerId); }, 'viewMember_btn_shiftMember'));
   } else {
     setButtons(remove);
   }
   remove.hidden = backTarget === '#page_teamInvitations';
-  changePage('page_viewOneMember', { transition: 'pop' });
+  changePage('page_viewOneMember', { transition: 'pop', top: true });
 }
 
 /** A team name that is missing, null or the text "undefined" gets no button. */
@@ -83,5 +81,5 @@ export function showShiftOpportunities(memberID: ServerValue, teamID: ServerValu
   const area = byId('pageShiftMember_div');
   if (area) replaceChildren(area, ...buttons);
   byId('viewShiftMember_back_a')?.setAttribute('href', '#page_viewOneMember');
-  changePage('page_shiftMember');
+  changePage('page_shiftMember', { top: true });
 }

@@ -251,6 +251,18 @@ describe('person screens and moving a member', () => {
     expect(alerts).toEqual(['No such member existent!']);
   });
 
+  it('names the buttons of the person screens and the move screen by their ids and class strings', async () => {
+    const shape = (area: string): [string, string][] => [...byId(area).querySelectorAll('button')].map((b) => [b.id, b.className]);
+    const CLASSES = 'btn btn-primary btn-lg ui-btn ui-shadow ui-corner-all';
+    await openMember([PERSON, { TeamID: '6', TeamName: 'Nacht' }]);
+    expect(shape('teamMember_btn_div')).toEqual([['viewMember_btn_deleteMember', CLASSES], ['viewMember_btn_shiftMember', CLASSES]]);
+    tap(byId('viewMember_btn_shiftMember'));
+    expect(shape('pageShiftMember_div')).toEqual([['', CLASSES]]);
+    queltoApp.serverTeam.getOwner_teamBox('58', '17', '8');
+    await sentTo('readOwner').answer([{ ...PERSON, UserID: '58' }]);
+    expect(shape('teamMember_btn_div')).toEqual([['viewMember_btn_deleteMemberShip', `${CLASSES} btnWidthL`]]);
+  });
+
   it('offers only the removal with one row, which asks first and then removes with the parked ids', async () => {
     await openMember([PERSON]);
     expect(buttons()).toEqual(['Aus Team entfernen']);

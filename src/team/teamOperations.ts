@@ -5,8 +5,8 @@ import { changePage } from '../platform/screens';
 import { alertBox } from '../platform/webview';
 import { messageIs } from '../dispatch/serverRequest';
 import type { ServerValue } from '../shell/model';
-import { rowsOf, type Row } from './teamRows';
-import { SELECTION_ON, type SelectedMemberEntry } from './memberSearch';
+import { CHECKBOX_ON, rowsOf, type Row } from './teamRows';
+import type { SelectedMemberEntry } from './memberSearch';
 
 function showNoTeams(text: string): void {
   queltoApp.guiTeam.dialogPassingMessage(text, 'page_dialog_noTeamMember', 'creatingTeam_dialog');
@@ -70,7 +70,7 @@ export const teamOperations = {
     }
     const ids: string[] = [];
     for (const label of byId('searchedTeamMembers_add_div')?.querySelectorAll('label') ?? []) {
-      if (label.className !== SELECTION_ON) continue;
+      if (label.className !== CHECKBOX_ON) continue;
       const id = (label.getAttribute('for') ?? '').replace(/^selectedMember_/, '');
       if (!ids.includes(id)) ids.push(id);
     }

@@ -266,7 +266,8 @@ const ANSWER_STEPS: AnswerStep[] = [
     reach: after(() => { window.acceptNewBooking('1001', 'new'); }, 'acceptNewBooking'),
     right: statusAnswer('statusChanged'),
     wrong: wrongStatus,
-    makes: [],
+    // Whatever the answer, the lists are read again, and their answers drawn.
+    makes: LIST_ELEMENTS,
     shows: () => [],
   },
   {
