@@ -75,7 +75,7 @@ const HISTORY_MEMBERS = [
 /** The booking as it was before its last change, as a list of one version; "0" for a booking without changes. */
 export function bookingHistory(data: SampleData, userId: string, bookingId: string): Answer {
   const booking = bookingById(data, bookingId);
-  if (booking === undefined || !visibleTo(booking, userId)) return '0';
+  if (booking === undefined || !visibleTo(data, booking, userId)) return '0';
   const { record } = booking;
   const earlier: Record<string, Answer> = {};
   for (const name of HISTORY_MEMBERS) {

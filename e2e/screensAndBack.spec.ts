@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, logInAs, logInAsDemo, settled } from './fixtures';
+import { test, expect, logInAs, logInAsDemo, shown } from './fixtures';
 
 const REFUSED = 'Something went wrong. Status not changed.';
 
 async function openAcceptedList(page: Page): Promise<void> {
   await page.locator('.screen.active .page_accepted_handler').first().tap();
-  await expect(page.locator('#page_accepted')).toBeVisible();
+  await shown(page, 'page_accepted');
   await expect(page.locator('#acceptedBookingsList .booking-entry').first()).toBeVisible();
 }
 
@@ -18,7 +18,6 @@ const scrollY = (page: Page): Promise<number> => page.evaluate(() => window.scro
 test('each comment icon of the accepted list stands in its own entry and shows that entry\'s note', async ({ page, app }) => {
   await logInAsDemo(page, app);
   await openAcceptedList(page);
-  await settled(page, '#page_accepted');
   const notes: [bookingId: string, kind: string, note: string][] = [
     ['1204', 'kind-3', 'Kunde zahlt bar.'],
     ['1205', 'kind-4', 'Bitte Schild mit Namen.'],
@@ -43,11 +42,11 @@ test('each comment icon of the accepted list stands in its own entry and shows t
 
     await icon.tap();
     await expect(page.locator('#tooltip')).toHaveText(note);
-    await expect(page.locator('#page_accepted')).toBeVisible();
+    await shown(page, 'page_accepted');
     await page.locator('#tooltip').tap();
     await expect(page.locator('#tooltip')).toHaveCount(0);
   }
-  await expect(page.locator('#page_accepted')).toBeVisible();
+  await shown(page, 'page_accepted');
 });
 
 test('a booking opened from far down the list opens at its top, and back returns to the list where it was left', async ({ page, app }) => {
@@ -59,38 +58,38 @@ test('a booking opened from far down the list opens at its top, and back returns
   const listPlace = await scrollY(page);
   expect(listPlace).toBeGreaterThan(300);
   await entry.locator('.entry-passenger').tap();
-  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await shown(page, 'page_viewOneBooking');
   await expect(page.locator('#viewBooking_pickUpDate')).not.toHaveValue('');
-  await settled(page, '#page_viewOneBooking');
+  await shown(page, 'page_viewOneBooking');
   expect(await scrollY(page)).toBe(0);
   await expect(page.locator('#viewBooking_pickUpDate')).toBeInViewport();
 
   // The phone's back button goes back a screen: the list, as the driver left it.
   await page.goBack();
-  await expect(page.locator('#page_accepted')).toBeVisible();
+  await shown(page, 'page_accepted');
   await expect.poll(() => scrollY(page)).toBe(listPlace);
   await page.goBack();
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
 });
 
 test('back walks the screens back to the start screen, a dialog answered is not returned to, and after a logout no screen of the user comes back', async ({ page, app }) => {
   await logInAsDemo(page, app);
   await page.locator('#page_start .content .page_new_handler').tap();
-  await expect(page.locator('#page_new')).toBeVisible();
+  await shown(page, 'page_new');
   await page.locator('#booking_1101').tap();
-  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await shown(page, 'page_viewOneBooking');
   await expect(page.locator('#viewBooking_passengerName')).toHaveValue('Greta Vogel');
 
   // A dialog goes back to its screen by back as by its close control.
   await page.locator('#btnDeclineBooking').tap();
-  await expect(page.locator('#page_dialog_deleteNewBooking')).toBeVisible();
+  await shown(page, 'page_dialog_deleteNewBooking');
   await page.goBack();
-  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await shown(page, 'page_viewOneBooking');
   await page.goBack();
-  await expect(page.locator('#page_new')).toBeVisible();
+  await shown(page, 'page_new');
 
   await page.goBack();
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
   expect(await page.evaluate((): unknown => history.state)).toBe(0);
 
   // Answered, a dialog is not returned to: back from the screen it led to goes to the screen before it.
@@ -98,37 +97,37 @@ test('back walks the screens back to the start screen, a dialog answered is not 
   await acceptedEntry(page, '1005').locator('.entry-passenger').tap();
   await expect(page.locator('#btnGetBackPendingBooking')).toBeVisible();
   await page.locator('#btnGetBackPendingBooking').tap();
-  await expect(page.locator('#page_dialog_reallyGetBookingBack')).toBeVisible();
+  await shown(page, 'page_dialog_reallyGetBookingBack');
   await page.locator('#page_dialog_reallyGetBookingBack_a_no').tap();
-  await expect(page.locator('#page_accepted')).toBeVisible();
+  await shown(page, 'page_accepted');
   await page.goBack();
-  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await shown(page, 'page_viewOneBooking');
   await page.goBack();
-  await expect(page.locator('#page_accepted')).toBeVisible();
+  await shown(page, 'page_accepted');
   await page.goBack();
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
 
   // The start screen is the root, however it was reached: the logo from deep down.
   await page.locator('#page_start .content .page_new_handler').tap();
   await page.locator('#booking_1102').tap();
-  await expect(page.locator('#page_viewOneBooking')).toBeVisible();
+  await shown(page, 'page_viewOneBooking');
   await page.locator('#page_viewOneBooking .logo-link').tap();
-  await expect(page.locator('#page_start')).toBeVisible();
+  await shown(page, 'page_start');
   expect(await page.evaluate((): unknown => history.state)).toBe(0);
 
   const settings = page.locator('#page_start .header-menu');
   await settings.locator('.menu-button').tap();
   await settings.locator('.myLink_Logout').tap();
-  await expect(page.locator('#page_login')).toBeVisible();
+  await shown(page, 'page_login');
   expect(await page.evaluate((): unknown => history.state)).toBe(0);
   const appAddress = page.url();
   // Back from the login screen leaves the app; forward brings back its login screen, and no further.
   await page.goBack();
   expect(page.url()).not.toBe(appAddress);
   await page.goForward();
-  await expect(page.locator('#page_login')).toBeVisible();
+  await shown(page, 'page_login');
   await page.goForward();
-  await expect(page.locator('#page_login')).toBeVisible();
+  await shown(page, 'page_login');
   await expect(page.locator('.screen.active')).toHaveId('page_login');
 });
 
@@ -145,15 +144,15 @@ test('two drivers accept one offer: the later one is told it did not work, and n
   }
 
   await first.locator('#btnAcceptBooking').tap();
-  await expect(first.locator('#page_accepted')).toBeVisible();
+  await shown(first, 'page_accepted');
   await expect(first.locator('#booking_1101')).toBeVisible();
 
   await second.locator('#btnAcceptBooking').tap();
-  await expect(second.locator('#page_accepted')).toBeVisible();
+  await shown(second, 'page_accepted');
   await expect.poll(() => alerts).toEqual([REFUSED]);
   await expect(second.locator('#booking_1101')).toHaveCount(0);
   await second.locator('#page_accepted .page_new_handler').first().tap();
-  await expect(second.locator('#page_new')).toBeVisible();
+  await shown(second, 'page_new');
   await expect(second.locator('#newBookingsList .booking-entry').first()).toBeVisible();
   await expect(second.locator('#booking_1101')).toHaveCount(0);
   const record = app.data.bookings.find((booking) => booking.record.BookingID === '1101')?.record;
@@ -175,7 +174,7 @@ test('two members accept the booking their owner passed to both: the later one i
   await expect(passed(first)).toHaveCount(0);
   await passed(second).getByRole('button', { name: 'Annehmen' }).tap();
   await expect.poll(() => alerts).toEqual([REFUSED]);
-  await expect(second.locator('#page_new')).toBeVisible();
+  await shown(second, 'page_new');
   await expect(passed(second)).toHaveCount(0);
   const stored = app.data.bookings.find((booking) => booking.record.BookingID === '1005')?.record;
   expect(stored?.DriverID).toBe(app.data.driverByName('anna')?.userId);
