@@ -13,7 +13,7 @@
 // what he sees: the harness's own round trips fall outside it, and its few in-page watchers run
 // on both sides of a ratio alike. The page-side code is plain script text, so that nothing of the
 // harness's compiler reaches the page.
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
@@ -200,7 +200,8 @@ async function loginRun(browser: Browser, url: string, upCheck: string): Promise
 }
 
 async function loginSection(browser: Browser, app: ServerHandle): Promise<Row[]> {
-  const bare = await startServer({ port: 0, distDir: bareLoginFolder(), data: app.data });
+  const bareDir = bareLoginFolder();
+  const bare = await startServer({ port: 0, distDir: bareDir, data: app.data });
   const appRuns: LoginRun[] = [];
   const bareRuns: LoginRun[] = [];
   try {
@@ -213,6 +214,7 @@ async function loginSection(browser: Browser, app: ServerHandle): Promise<Row[]>
     }
   } finally {
     await bare.close();
+    rmSync(bareDir, { recursive: true, force: true });
   }
   const times = (runs: LoginRun[], pick: (run: LoginRun) => number | undefined): number[] =>
     runs.map(pick).filter((value): value is number => value !== undefined);
@@ -517,8 +519,8 @@ async function lockSection(browser: Browser): Promise<Row[]> {
     }
     const together = median(locks.map((lock, i) => lock + (lifts[i] ?? 0)));
     return [
-      { what: `lock: main-thread busy time (trace) from locking the body to the end of the first frame drawn locked, ${String(entries)}-entry accepted list shown`, app: ms(median(locks)) },
-      { what: 'lock: main-thread busy time from there to the end of the first frame drawn after the lift (the count read\'s answer, the lift, that frame)', app: ms(median(lifts)) },
+      { what: `lock: one locking request of the app's (the accepted count read), ${String(entries)}-entry accepted list shown: main-thread busy time in a trace from the lock to the end of the first frame drawn locked`, app: ms(median(locks)) },
+      { what: 'lock: main-thread busy time from there to the end of the first frame drawn after the lift (the answer, the lift, that frame)', app: ms(median(lifts)) },
       { what: 'lock: one page lock and its lift together', app: ms(together), target: `≤ ${String(LOCK_MS)} ms`, met: together <= LOCK_MS },
     ];
   } finally {
