@@ -1,5 +1,5 @@
 // The accepted list and what the driver does with its bookings, on the stand-in server's data.
-import type { Answer } from './endpoints.ts';
+import type { Answer } from './endpointTypes.ts';
 import { receivers, type BookingRecord, type SampleData, type StoredBooking } from './data.ts';
 
 type Outcome = { message: 'success' | 'noSuccess' } & Record<string, string>;

@@ -1,4 +1,4 @@
-import type { Endpoint } from './endpoints.ts';
+import type { Endpoint } from './endpointTypes.ts';
 import {
   acceptedList, acknowledgeAsDriver, acknowledgeAsOwner, declineAccepted, followUpCancellation, resetTrip, startTrip, stopTrip,
 } from './acceptedBookings.ts';

@@ -1,4 +1,4 @@
-import type { Endpoint } from './endpoints.ts';
+import type { Endpoint } from './endpointTypes.ts';
 import { acceptOffer, acceptPassed, bookingHistory, declineOffer, declinePassed, newBookingsList, oneBooking } from './newBookings.ts';
 
 /** The reads of the new-bookings road and the answers to new and passed bookings. */

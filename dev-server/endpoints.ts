@@ -1,34 +1,11 @@
-import type { Driver, SampleData } from './data.ts';
-import type { FormFields } from './form.ts';
+import type { Driver } from './data.ts';
+import type { Answer, Endpoint } from './endpointTypes.ts';
 import { passingEndpoints } from './passingEndpoints.ts';
 import { writeEndpoints } from './writeEndpoints.ts';
 import { acceptedEndpoints } from './acceptedEndpoints.ts';
 import { teamEndpoints } from './teamEndpoints.ts';
 import { bookingEndpoints } from './bookingEndpoints.ts';
 import { receiptEndpoints } from './receiptEndpoints.ts';
-
-export type Answer = string | number | boolean | null | Answer[] | { [key: string]: Answer };
-
-interface OpenRequest {
-  fields: FormFields;
-  data: SampleData;
-  /** The server's log (`ServerOptions.log`), absent when a handler is called directly; never a session id or a password in it. */
-  log?: (line: string) => void;
-}
-
-interface SessionRequest extends OpenRequest {
-  /** The user of the posted `session_id`; a posted `userid` never stands in for him. */
-  user: Driver;
-}
-
-/**
- * One server action, reached at its name with ".php" and posted with `action` equal to its name
- * (or to its own `action` word, where the two differ).
- * Every endpoint but login needs a live session.
- */
-export type Endpoint =
-  | { session: false; action?: string; handle(request: OpenRequest): Answer | Promise<Answer> }
-  | { session: true; action?: string; handle(request: SessionRequest): Answer | Promise<Answer> };
 
 /** Counts go out as texts of digits, the form the app stores and compares. */
 function count(amount: number): string {

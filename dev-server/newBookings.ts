@@ -1,8 +1,7 @@
 // The new-bookings road on the sample data: which bookings the user is offered, what he may see
 // of one, and his answers to an offer of the service or to a booking an owner passed to him.
 import type { BookingRecord, Driver, SampleData, StoredBooking } from './data.ts';
-
-type Answer = string | number | null | Answer[] | { [key: string]: Answer };
+import type { Answer } from './endpointTypes.ts';
 
 /** An offer of the service that the user has not declined. */
 export function isOfferFor(booking: StoredBooking, userId: string): boolean {

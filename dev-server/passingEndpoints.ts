@@ -1,4 +1,4 @@
-import type { Answer, Endpoint } from './endpoints.ts';
+import type { Answer, Endpoint } from './endpointTypes.ts';
 import { laterAction, passAgainRows, passBooking, passTeamRows } from './passing.ts';
 
 const SUCCESS: Answer = { message: 'success' };

@@ -1,7 +1,7 @@
 // The receipt endpoints: the driver's company identities, and the sending, which here only records
 // the mail the real server would write and logs it.
 import { MAX_TEXT_LENGTH, RECEIPT_WINDOW_MS, RECEIPTS_PER_BOOKING, type SampleData, type StoredBooking } from './data.ts';
-import type { Endpoint } from './endpoints.ts';
+import type { Endpoint } from './endpointTypes.ts';
 
 export interface CompanyIdentity {
   id: string;

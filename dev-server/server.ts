@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { Socket, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { SampleData } from './data.ts';
-import { endpoints, type Answer } from './endpoints.ts';
+import type { Answer } from './endpointTypes.ts';
+import { endpoints } from './endpoints.ts';
 import { FormFields, RequestError } from './form.ts';
 import { createSampleData } from './sampleData.ts';
 import { serveStatic } from './static.ts';

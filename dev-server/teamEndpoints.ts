@@ -2,7 +2,7 @@
 // only on the session user's own teams (as owner) or his own memberships and invitations (as
 // member), whatever ids it posts.
 import { MAX_TEAMS_PER_OWNER, MAX_TEXT_LENGTH, type Driver, type Membership, type SampleData, type Team } from './data.ts';
-import type { Answer, Endpoint } from './endpoints.ts';
+import type { Answer, Endpoint } from './endpointTypes.ts';
 import type { FormFields } from './form.ts';
 import { profileOf } from './writes.ts';
 

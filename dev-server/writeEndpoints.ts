@@ -1,4 +1,4 @@
-import type { Answer, Endpoint } from './endpoints.ts';
+import type { Answer, Endpoint } from './endpointTypes.ts';
 import {
   addOwnBooking, changeBooking, changeProfile, journalAnswer, profileOf, readOwnBooking, storedFields, storeJournal,
 } from './writes.ts';

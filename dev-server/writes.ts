@@ -4,7 +4,7 @@ import {
   hashNewPassword, MAX_COMMENT_LENGTH, MAX_OWN_BOOKINGS, MAX_TEXT_LENGTH, type BookingRecord, type Driver, type SampleData, type StoredBooking,
 } from './data.ts';
 import { RequestError, type FormFields } from './form.ts';
-import type { Answer } from './endpoints.ts';
+import type { Answer } from './endpointTypes.ts';
 
 /** Ids the server gives to the bookings drivers enter themselves. */
 export const FIRST_OWN_BOOKING_ID = 5000;
