@@ -11,6 +11,7 @@ export interface ChangeOptions {
 }
 
 const createdHandlers = new Map<string, (() => void)[]>();
+const leaveHandlers: (() => void)[] = [];
 const createdIds = new Set<string>();
 const scrollById = new Map<string, number>();
 // Where a dialog's close control leads: the last screen that was not a dialog.
@@ -39,6 +40,11 @@ export function onPageCreate(id: string, handler: () => void): void {
   createdHandlers.set(id, [...(createdHandlers.get(id) ?? []), handler]);
 }
 
+/** Runs `handler` each time the shown screen is left for another. */
+export function onScreenLeave(handler: () => void): void {
+  leaveHandlers.push(handler);
+}
+
 export function changePage(id: string, options: ChangeOptions = {}): void {
   const next = screenById(id);
   if (!next || next.classList.contains('active')) return;
@@ -46,6 +52,7 @@ export function changePage(id: string, options: ChangeOptions = {}): void {
 
   const previous = activeScreen();
   if (previous) {
+    for (const handler of leaveHandlers) handler();
     scrollById.set(previous.id, window.scrollY);
     if (!previous.classList.contains('dialog')) returnId = previous.id;
   }
@@ -161,26 +168,81 @@ document.addEventListener(
   true,
 );
 
-/**
- * Takes the element out of reach of touch, click and focus while `disabled` is on. An on/off
- * state, not a count: the first `false` lifts it, however often it was switched on.
- */
-export function setDisabled(element: Element, disabled: boolean): void {
-  element.toggleAttribute('inert', disabled);
-  if (disabled) element.setAttribute('aria-disabled', 'true');
-  else {
-    element.removeAttribute('aria-disabled');
-    refocusScreen();
-  }
+// Locked elements, and where the focus was when each was locked.
+const locks = new Map<Element, Element | null>();
+
+function isLocked(target: EventTarget | null): boolean {
+  if (locks.size === 0 || !(target instanceof Node)) return false;
+  for (const element of locks.keys()) if (element.contains(target)) return true;
+  return false;
 }
 
-// A lock takes the focus away (an inert element cannot hold it), and a screen shown while the body
-// is locked cannot take it: once the lock lifts, a focus that went nowhere returns to the screen.
-function refocusScreen(): void {
-  const focused = document.activeElement;
-  if (focused !== null && focused !== document.body && focused !== document.documentElement) return;
+// A lock stops the user's touches, clicks and keys on their way to a locked element, before any
+// handler of the page sees them, as inert does; the app's own synthetic events pass, as there. It
+// changes nothing that styles depend on (an inert or pointer-events switch restyles every element
+// under it, which on a long list costs a frame and more), so locking and lifting cost next to nothing.
+function stopAtLock(event: Event): void {
+  if (!event.isTrusted || !isLocked(event.target)) return;
+  event.stopImmediatePropagation();
+  if (event.cancelable && event.type !== 'touchstart' && event.type !== 'touchmove') event.preventDefault();
+}
+for (const type of ['click', 'dblclick', 'auxclick', 'contextmenu', 'mousedown', 'mouseup', 'pointerdown', 'pointerup', 'touchstart', 'touchmove', 'touchend', 'keydown', 'keyup', 'keypress', 'beforeinput', 'submit']) {
+  // Touches stay passive: a locked screen still scrolls.
+  window.addEventListener(type, stopAtLock, { capture: true, passive: type === 'touchstart' || type === 'touchmove' });
+}
+// The focus stays out of a locked element, also when a script moves it there.
+window.addEventListener('focusin', (event) => {
+  if (isLocked(event.target) && event.target instanceof HTMLElement) event.target.blur();
+}, true);
+
+// While the page body is locked, a clear layer outside it lies over the whole window, so that a
+// touch lands on nothing of the page (the indicator and the notice stand above it).
+let shield: HTMLElement | null = null;
+function pageShield(): HTMLElement {
+  if (!shield) {
+    shield = document.createElement('div');
+    shield.className = 'lock-shield';
+  }
+  return shield;
+}
+
+/**
+ * Takes the element out of reach of touch, click, key and focus while `disabled` is on, and tells
+ * screen readers that it is busy. An on/off state, not a count: the first `false` lifts it,
+ * however often it was switched on.
+ */
+export function setDisabled(element: Element, disabled: boolean): void {
+  if (disabled) {
+    if (locks.has(element)) return;
+    const focused = document.activeElement;
+    const inside = focused !== null && focused !== element && element.contains(focused);
+    locks.set(element, inside ? focused : null);
+    element.setAttribute('aria-busy', 'true');
+    if (element === document.body) document.documentElement.append(pageShield());
+    if (inside && focused instanceof HTMLElement) focused.blur();
+    return;
+  }
+  if (!locks.has(element)) return;
+  const focusedBefore = locks.get(element) ?? null;
+  locks.delete(element);
+  element.removeAttribute('aria-busy');
+  if (element === document.body) shield?.remove();
+  refocus(focusedBefore);
+}
+
+// A lock takes the focus away, and a screen shown while the body is locked cannot take it: once
+// the lock lifts, a focus that went nowhere returns to where it was, or else to the screen.
+function refocus(focusedBefore: Element | null): void {
+  if (!focusNowhere()) return;
+  if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) focusedBefore.focus({ preventScroll: true });
+  if (!focusNowhere()) return;
   const screen = activeScreen();
-  if (screen && !screen.closest('[inert]')) screen.focus({ preventScroll: true });
+  if (screen && !isLocked(screen)) screen.focus({ preventScroll: true });
+}
+
+function focusNowhere(): boolean {
+  const focused = document.activeElement;
+  return focused === null || focused === document.body || focused === document.documentElement;
 }
 
 export function setButtonEnabled(button: Element, enabled: boolean): void {

@@ -15,7 +15,7 @@ import { bindBookingForms, bookingFormOperations } from './bookingForms';
 import { acceptedBookingsControl, bindAcceptedBookings } from './acceptedBookingsControl';
 import { bindTeamDialogButtons, teamDialogOpeners } from './teamDialogs';
 import { newBookingsController } from './newBookingsController';
-import { removeTooltips } from '../pages/tooltip';
+import { removeTooltip } from '../pages/tooltip';
 import { bindReceiptControls } from './receiptBindings';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'] as const;
@@ -74,7 +74,7 @@ export function QueltoAppController() {
       queltoApp.teamController.resetTeam_searchList();
       queltoApp.teamController.resetTeam_inputFields();
       clearUserData();
-      removeTooltips();
+      removeTooltip();
       resetStartCounts();
       this.resetLogin_inputFields();
       if (typed) {
