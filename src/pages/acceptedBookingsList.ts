@@ -343,7 +343,7 @@ export function updatePageAccepted(answer: unknown): void {
       content.appendChild(item);
     }
   }
-  removeTooltip(list);
+  removeTooltip();
   list.replaceChildren(content);
   queltoApp.gui.tooltip();
 }

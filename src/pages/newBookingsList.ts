@@ -103,7 +103,7 @@ export function updatePageNew(answer: unknown): void {
   const list = document.getElementById('newBookingsList');
   if (!list) return;
   onEntryActivation(list, onActivation);
-  removeTooltip(list);
+  removeTooltip();
   if (ourStrComp(answer, '0') === 0 || !Array.isArray(answer)) {
     list.replaceChildren();
     return;

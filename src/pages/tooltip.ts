@@ -1,6 +1,6 @@
 // The comment tooltip of the booking lists: one box at a time, appended to its icon's screen (the
 // page's main landmark, and hidden with it), placed above its icon (or below it near the top),
-// fading in and out within 50 ms. The box goes when its list is drawn anew, when its screen is
+// fading in and out within 50 ms. The box goes when a list is drawn anew, when its screen is
 // left and at logout; the icons carry no listeners of their own, so nothing of a list drawn before
 // stays referenced.
 import { el } from '../shell/dom';
@@ -15,8 +15,6 @@ interface Shown {
 }
 
 let shown: Shown | undefined;
-/** A box on its way out, taken off at once when another shows. */
-let leaving: HTMLElement | undefined;
 let bound = false;
 
 function place(icon: Element, box: HTMLElement): void {
@@ -64,7 +62,6 @@ function show(icon: Element): void {
   placeShown();
   window.addEventListener('resize', placeShown);
   setTimeout(() => {
-    if (shown?.box !== box) return;
     box.style.transition = `opacity ${FADE_MS}ms, top ${FADE_MS}ms`;
     box.style.top = `${Number(box.dataset.top) + 10}px`;
     box.style.opacity = '1';
@@ -79,11 +76,7 @@ function hide(icon: Element): void {
   box.style.transition = `opacity ${FADE_MS}ms, top ${FADE_MS}ms`;
   box.style.top = `${box.offsetTop - 10}px`;
   box.style.opacity = '0';
-  leaving = box;
-  setTimeout(() => {
-    box.remove();
-    if (leaving === box) leaving = undefined;
-  }, FADE_MS);
+  setTimeout(() => { box.remove(); }, FADE_MS);
 }
 
 function forget(): void {
@@ -93,17 +86,10 @@ function forget(): void {
   shown = undefined;
 }
 
-/**
- * Takes the box off the page at once, with no fade (its text is the user's): the one shown, or
- * only when its icon lies in `within`, the list about to be drawn anew.
- */
-export function removeTooltip(within?: Node): void {
-  leaving?.remove();
-  leaving = undefined;
-  if (!shown || (within !== undefined && !within.contains(shown.icon))) return;
-  const { box } = shown;
+/** Takes the box off the page at once, with no fade (its text is the user's), and one on its way out. */
+export function removeTooltip(): void {
   forget();
-  box.remove();
+  document.getElementById('tooltip')?.remove();
 }
 
 function carrier(target: EventTarget | null): Element | null {
@@ -115,15 +101,14 @@ export function tooltip(): void {
   if (bound) return;
   bound = true;
   // A touch also enters and leaves; on a touch screen the tap shows the box and a tap on it hides it.
-  const byMouse = (event: Event): boolean => (event as PointerEvent).pointerType === 'mouse';
-  document.body.addEventListener('pointerenter', (event) => {
-    const icon = carrier(event.target);
-    if (icon && icon === event.target && byMouse(event)) show(icon);
-  }, true);
-  document.body.addEventListener('pointerleave', (event) => {
-    const icon = carrier(event.target);
-    if (icon && icon === event.target && byMouse(event)) hide(icon);
-  }, true);
+  for (const type of ['pointerenter', 'pointerleave']) {
+    document.body.addEventListener(type, (event) => {
+      const icon = carrier(event.target);
+      if (!icon || icon !== event.target || (event as PointerEvent).pointerType !== 'mouse') return;
+      if (type === 'pointerenter') show(icon);
+      else hide(icon);
+    }, true);
+  }
   document.body.addEventListener('click', (event) => {
     const icon = carrier(event.target);
     if (icon) {

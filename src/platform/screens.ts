@@ -168,13 +168,12 @@ document.addEventListener(
   true,
 );
 
-// Locked elements, and where the focus was when each was locked.
-const locks = new Map<Element, Element | null>();
+// A locked element carries aria-busy, which tells screen readers that it is busy; where the focus
+// was when it was locked, to give it back.
+const focusBeforeLock = new WeakMap<Element, HTMLElement>();
 
 function isLocked(target: EventTarget | null): boolean {
-  if (locks.size === 0 || !(target instanceof Node)) return false;
-  for (const element of locks.keys()) if (element.contains(target)) return true;
-  return false;
+  return target instanceof Element && target.closest('[aria-busy]') !== null;
 }
 
 // A lock stops the user's touches, clicks and keys on their way to a locked element, before any
@@ -184,15 +183,15 @@ function isLocked(target: EventTarget | null): boolean {
 function stopAtLock(event: Event): void {
   if (!event.isTrusted || !isLocked(event.target)) return;
   event.stopImmediatePropagation();
-  if (event.cancelable && event.type !== 'touchstart' && event.type !== 'touchmove') event.preventDefault();
+  if (!event.type.startsWith('touch')) event.preventDefault();
 }
-for (const type of ['click', 'dblclick', 'auxclick', 'contextmenu', 'mousedown', 'mouseup', 'pointerdown', 'pointerup', 'touchstart', 'touchmove', 'touchend', 'keydown', 'keyup', 'keypress', 'beforeinput', 'submit']) {
+for (const type of ['click', 'mousedown', 'touchstart', 'touchend', 'keydown', 'submit']) {
   // Touches stay passive: a locked screen still scrolls.
-  window.addEventListener(type, stopAtLock, { capture: true, passive: type === 'touchstart' || type === 'touchmove' });
+  window.addEventListener(type, stopAtLock, { capture: true, passive: type.startsWith('touch') });
 }
 // The focus stays out of a locked element, also when a script moves it there.
 window.addEventListener('focusin', (event) => {
-  if (isLocked(event.target) && event.target instanceof HTMLElement) event.target.blur();
+  if (isLocked(event.target)) (event.target as HTMLElement).blur();
 }, true);
 
 // While the page body is locked, a clear layer outside it lies over the whole window, so that a
@@ -212,32 +211,31 @@ function pageShield(): HTMLElement {
  * however often it was switched on.
  */
 export function setDisabled(element: Element, disabled: boolean): void {
-  if (disabled) {
-    if (locks.has(element)) return;
-    const focused = document.activeElement;
-    const inside = focused !== null && focused !== element && element.contains(focused);
-    locks.set(element, inside ? focused : null);
-    element.setAttribute('aria-busy', 'true');
-    if (element === document.body) document.documentElement.append(pageShield());
-    if (inside && focused instanceof HTMLElement) focused.blur();
+  if (element.hasAttribute('aria-busy') === disabled) return;
+  if (element === document.body) {
+    if (disabled) document.documentElement.append(pageShield());
+    else shield?.remove();
+  }
+  if (!disabled) {
+    element.removeAttribute('aria-busy');
+    refocus(focusBeforeLock.get(element));
+    focusBeforeLock.delete(element);
     return;
   }
-  if (!locks.has(element)) return;
-  const focusedBefore = locks.get(element) ?? null;
-  locks.delete(element);
-  element.removeAttribute('aria-busy');
-  if (element === document.body) shield?.remove();
-  refocus(focusedBefore);
+  element.setAttribute('aria-busy', 'true');
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== element && element.contains(focused)) {
+    focusBeforeLock.set(element, focused);
+    focused.blur();
+  }
 }
 
 // A lock takes the focus away, and a screen shown while the body is locked cannot take it: once
 // the lock lifts, a focus that went nowhere returns to where it was, or else to the screen.
-function refocus(focusedBefore: Element | null): void {
-  if (!focusNowhere()) return;
-  if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) focusedBefore.focus({ preventScroll: true });
-  if (!focusNowhere()) return;
+function refocus(focusedBefore: HTMLElement | undefined): void {
+  if (focusNowhere()) focusedBefore?.focus({ preventScroll: true });
   const screen = activeScreen();
-  if (screen && !isLocked(screen)) screen.focus({ preventScroll: true });
+  if (focusNowhere() && screen && !isLocked(screen)) screen.focus({ preventScroll: true });
 }
 
 function focusNowhere(): boolean {
