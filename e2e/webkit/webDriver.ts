@@ -63,7 +63,12 @@ export function stopAllDrivers(): void {
  * A phone: a fresh browser, with a store of its own, under a WPEWebDriver of its own (it holds one
  * session at a time, and a second user needs a browser beside the first). Closing the session ends both.
  */
-export async function openPhone(): Promise<Session> {
+export interface PhoneOptions {
+  /** "none": opening an address returns at once, before the page has loaded. */
+  pageLoadStrategy?: 'normal' | 'none';
+}
+
+export async function openPhone(options: PhoneOptions = {}): Promise<Session> {
   const port = await freePort();
   const driver = spawn(wpeWebDriverPath(), [`--port=${port}`], { stdio: 'ignore' });
   drivers.add(driver);
@@ -75,6 +80,7 @@ export async function openPhone(): Promise<Session> {
       capabilities: {
         alwaysMatch: {
           'wpe:browserOptions': { binary: cogPath(), args: ['--automation', '--platform=headless'] },
+          ...options,
         },
       },
     })) as { sessionId: string };

@@ -1,6 +1,6 @@
 import { settings } from './settings';
 import { ourStrComp } from './helperFunctions';
-import { clearFields, fieldById, fieldValue, onClick, setText } from './dom';
+import { byId, clearFields, fieldById, fieldValue, onClick, setText } from './dom';
 import { writeStaticTexts } from './staticTexts';
 import { whenDocumentReady } from './startup';
 import { keyValueStore } from '../platform/store';
@@ -52,12 +52,24 @@ export function QueltoAppController() {
       bindTeamDialogButtons();
       this.bindNewBookingControls();
       bindReceiptControls();
-      onClick('btnLoginSubmit', () => { queltoApp.server.login(); });
+      // The form's submission: a tap on "Anmelden", Enter in a field, an autofill's submit.
+      byId('btnLoginSubmit')?.closest('form')?.addEventListener('submit', (event) => {
+        event.preventDefault();
+        queltoApp.server.login();
+      });
       onClick('pageStart_a_add', () => {
         setText('addBooking_successMessage', '');
         changePage('page_add');
       });
       bindBookingForms();
+    },
+
+    /** The login that the page's first script held back while the app was loading, if there is one. */
+    sendHeldBackLogin(): void {
+      if (globalThis.loginHeldBack !== true) return;
+      globalThis.loginHeldBack = false;
+      queltoApp.ajaxHandler.ajaxSettings_crossDomain = this.isPhone();
+      queltoApp.server.login();
     },
 
     /**

@@ -16,3 +16,9 @@ export function buildFrames(root: ParentNode = document): void {
     }
   }
 }
+
+/** Puts the page document's later screens, held in a template while the page loads, in its place. */
+export function takeInLaterScreens(root: Document = document): void {
+  const later = root.getElementById('laterScreens');
+  if (later instanceof HTMLTemplateElement) later.replaceWith(later.content);
+}

@@ -5,7 +5,7 @@ import { setText } from './dom';
 import { QueltoAppController, bindControllerModule } from './controller';
 import { runHeadScript, whenDocumentReady } from './startup';
 import { writeOperatorTexts } from './operatorTexts';
-import { buildFrames } from './frame';
+import { buildFrames, takeInLaterScreens } from './frame';
 import { QueltoAppController_Team } from '../team/team_controller';
 import { QueltoView } from '../pages/view';
 import { QueltoView_Team } from '../team/team_view';
@@ -142,14 +142,17 @@ function writeStartLabels(): void {
 }
 
 export function startApp(): void {
-  buildFrames();
+  takeInLaterScreens();
   runHeadScript();
-  bindControllerModule();
   globalThis.view_receipt = view_receipt;
   globalThis.receipt = receipt;
   globalThis.controller_receipt = controller_receipt;
   globalThis.queltoApp = createQueltoApp();
   Object.assign(window, entryPoints);
+  // A login sent while the app was loading goes out before the rest of the start-up.
+  queltoApp.controller.sendHeldBackLogin();
+  buildFrames();
+  bindControllerModule();
   writeStartLabels();
   writeOperatorTexts();
   whenDocumentReady(startScreens);
