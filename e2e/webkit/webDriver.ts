@@ -112,6 +112,9 @@ export async function waitUntil<T>(what: string, probe: () => Promise<T | undefi
 
 /** One browser session. Actions go through WebDriver's own click and key input; scripts only read. */
 export class Session {
+  /** Whether the phone has opened a page at all. */
+  private opened = false;
+
   constructor(private readonly url: string, private readonly driver: ChildProcess) {}
 
   private call(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -124,6 +127,9 @@ export class Session {
    */
   async open(address: string): Promise<void> {
     await this.call('POST', '/url', { url: address });
+    this.opened = true;
+    // A phone that does not wait for the load may still show the page before.
+    await this.waitFor(`the page ${address}`, 'return document.URL.startsWith(arguments[0])', address);
     await this.execute(
       'const kept = (window.__uncaughtErrors = []);' +
         "window.addEventListener('error', (event) => { kept.push(String(event.message)); });" +
@@ -131,8 +137,9 @@ export class Session {
     );
   }
 
-  /** The uncaught errors of the page since it was opened. */
+  /** The uncaught errors of the page since it was opened; none on a phone that opened none. */
   async uncaughtErrors(): Promise<string[]> {
+    if (!this.opened) return [];
     return (await this.execute<string[] | null>('return window.__uncaughtErrors ?? null')) ?? ['the page was loaded anew'];
   }
 
