@@ -11,7 +11,7 @@ export interface ChangeOptions {
 }
 
 const createdHandlers = new Map<string, (() => void)[]>();
-const leaveHandlers: (() => void)[] = [];
+let onLeave: (() => void) | undefined;
 const createdIds = new Set<string>();
 const scrollById = new Map<string, number>();
 // Where a dialog's close control leads: the last screen that was not a dialog.
@@ -40,9 +40,9 @@ export function onPageCreate(id: string, handler: () => void): void {
   createdHandlers.set(id, [...(createdHandlers.get(id) ?? []), handler]);
 }
 
-/** Runs `handler` each time the shown screen is left for another. */
+/** Runs `handler` each time the shown screen is left for another (one handler: the tooltip's). */
 export function onScreenLeave(handler: () => void): void {
-  leaveHandlers.push(handler);
+  onLeave = handler;
 }
 
 export function changePage(id: string, options: ChangeOptions = {}): void {
@@ -52,7 +52,7 @@ export function changePage(id: string, options: ChangeOptions = {}): void {
 
   const previous = activeScreen();
   if (previous) {
-    for (const handler of leaveHandlers) handler();
+    onLeave?.();
     scrollById.set(previous.id, window.scrollY);
     if (!previous.classList.contains('dialog')) returnId = previous.id;
   }
@@ -185,10 +185,9 @@ function stopAtLock(event: Event): void {
   event.stopImmediatePropagation();
   if (!event.type.startsWith('touch')) event.preventDefault();
 }
-for (const type of ['click', 'mousedown', 'touchstart', 'touchend', 'keydown', 'submit']) {
-  // Touches stay passive: a locked screen still scrolls.
-  window.addEventListener(type, stopAtLock, { capture: true, passive: type.startsWith('touch') });
-}
+// Touches are only stopped, not cancelled, so that a locked screen still scrolls (at the window they
+// are passive as well).
+for (const type of ['click', 'touchstart', 'touchend', 'keydown', 'submit']) window.addEventListener(type, stopAtLock, true);
 // The focus stays out of a locked element, also when a script moves it there.
 window.addEventListener('focusin', (event) => {
   if (isLocked(event.target)) (event.target as HTMLElement).blur();

@@ -40,7 +40,6 @@ export function QueltoAppController() {
     ...newBookingsController,
 
     initialize(): void {
-      queltoApp.ajaxHandler.ajaxSettings_crossDomain = this.isPhone();
       onDeviceReady(setupFileSystem);
       writeStaticTexts(queltoApp.locale);
       view_receipt.setPageTexts();
@@ -62,14 +61,6 @@ export function QueltoAppController() {
         changePage('page_add');
       });
       bindBookingForms();
-    },
-
-    /** The login that the page's first script held back while the app was loading, if there is one. */
-    sendHeldBackLogin(): void {
-      if (globalThis.loginHeldBack !== true) return;
-      globalThis.loginHeldBack = false;
-      queltoApp.ajaxHandler.ajaxSettings_crossDomain = this.isPhone();
-      queltoApp.server.login();
     },
 
     /**

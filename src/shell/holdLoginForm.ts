@@ -4,5 +4,5 @@
 // was loading. A script, not a module: nothing here is global but the note.
 addEventListener('submit', (event) => {
   event.preventDefault();
-  globalThis.loginHeldBack = true;
+  window.loginHeldBack = true;
 }, true);

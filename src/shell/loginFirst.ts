@@ -1,7 +1,7 @@
 // The app starts once the login screen has been painted, so that its start-up never holds back the
 // first frame; but a login sent before that (a tap on "Anmelden", Enter, a submit of the phone's
 // autofill), held back and noted by the page's first script, starts it at once, and the start
-// sends that login before the rest of its work (`sendHeldBackLogin`).
+// sends that login before the rest of its work (`startApp`).
 import { startApp } from './main';
 
 let started = false;
@@ -21,7 +21,7 @@ function startForLogin(event: Event): void {
 }
 
 export function startAfterFirstPaint(): void {
-  if (globalThis.loginHeldBack === true) {
+  if (globalThis.loginHeldBack) {
     start();
     return;
   }
