@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { Language_e } from './src/shell/language_e';
 import { withLoginTexts } from './src/shell/staticTexts';
@@ -42,12 +43,38 @@ function loginTexts(): Plugin {
   };
 }
 
+/**
+ * The page's first script: a classic script of its own in the head, so that it runs before the
+ * browser reads the body (a module always waits for the whole document). It is built from
+ * TypeScript as a chunk of its own that imports and exports nothing, which is plain script code.
+ */
+function firstScript(): Plugin {
+  const source = fileURLToPath(new URL('./src/shell/holdLoginForm.ts', import.meta.url));
+  return {
+    name: 'first-script',
+    apply: 'build',
+    buildStart() {
+      this.emitFile({ type: 'chunk', id: source, name: 'holdLoginForm' });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => {
+        const chunk = Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.facadeModuleId === source);
+        if (!chunk) throw new Error('the first script was not built');
+        // Last in the head: the browser has then asked for the stylesheet and the module before this
+        // script holds up the reading (put first, it held their requests back too).
+        return html.replace('</head>', `  <script src="./${chunk.fileName}"></script>\n</head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'src/shell',
   base: './',
   publicDir: false,
   envDir: '../..',
-  plugins: [contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')), loginTexts()],
+  plugins: [contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')), loginTexts(), firstScript()],
   build: {
     outDir: '../../dist',
     emptyOutDir: true,

@@ -484,7 +484,7 @@ async function markControls(page: Page, within: string): Promise<string[]> {
     const selector = 'a[href], button, input:not([type=hidden]), select, textarea, summary, [role=button], [role=link], [tabindex]';
     const controls = Array.from(root.querySelectorAll<HTMLElement>(selector)).filter((node) => {
       if (node.getAttribute('tabindex') === '-1') return false;
-      if (node.closest('[inert]') || (node as HTMLButtonElement).disabled) return false;
+      if (node.closest('[aria-busy="true"]') || (node as HTMLButtonElement).disabled) return false;
       // Out of sight (a closed section, a hidden part) is out of reach, and rightly so.
       return node.checkVisibility({ visibilityProperty: true });
     });

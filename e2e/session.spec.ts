@@ -62,7 +62,7 @@ test('a login without a connection tells the driver so, over the login screen', 
   await expect(notice).toHaveText(NO_CONNECTION);
   await shown(page, 'page_login');
   await expect(page.locator('#userName')).toHaveValue(DEMO_LOGIN.userName);
-  await expect(page.locator('#page_login_divWrapper')).not.toHaveAttribute('inert', '');
+  await expect(page.locator('#page_login_divWrapper')).not.toHaveAttribute('aria-busy', 'true');
   await notice.tap();
   await expect(notice).toBeHidden();
 });
@@ -84,11 +84,11 @@ test('with the first reads delayed, the indicator stays as long as the screen is
   const spinner = page.locator('.loading .loading-spinner');
   // The new-bookings first read has come back; the team first read is still out.
   await expect(page.locator('#startPage_p_amountNew')).toHaveText(countsOf(app, DEMO_LOGIN.userName)[0] ?? '');
-  await expect(body).toHaveAttribute('inert', '');
+  await expect(body).toHaveAttribute('aria-busy', 'true');
   await expect(spinner).toBeVisible();
   releaseReads();
   await Promise.all(held);
-  await expect(body).not.toHaveAttribute('inert', '');
+  await expect(body).not.toHaveAttribute('aria-busy', 'true');
   await expect(spinner).toBeHidden();
   await expect(page.locator('#startPage_div_team')).toHaveText(countsOf(app, DEMO_LOGIN.userName)[2] ?? '');
 });

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { startServer, type ServerHandle } from '../dev-server/server';
 import { DEMO_LOGIN } from '../dev-server/sampleData';
 import { sentReceipts } from '../dev-server/receiptEndpoints';
-import { ENTER, openPhone, stopAllDrivers, waitUntil, type Session } from './webkit/webDriver';
+import { ENTER, openPhone, stopAllDrivers, waitUntil, type PhoneOptions, type Session } from './webkit/webDriver';
+import { heldPage } from './heldPage';
 
 const SCREENSHOT_DIR = 'test-results/webkit';
 
@@ -14,7 +15,7 @@ const RED = 'rgb(248, 32, 32)';
 const GREY = 'rgb(204, 204, 204)';
 
 /** A road drives one browser; `anotherPhone` opens a further one (a second user's phone) on the same server. */
-type Road = (page: Session, app: ServerHandle, anotherPhone: () => Promise<Session>) => Promise<void>;
+type Road = (page: Session, app: ServerHandle, anotherPhone: (options?: PhoneOptions) => Promise<Session>) => Promise<void>;
 
 function check(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
@@ -54,6 +55,27 @@ const roads: Record<string, Road> = {
     await page.waitForText('#startPage_p_amountNew', '(7)');
     await page.waitForText('#startPage_p_amountAccepted', '(9)');
     await page.waitForText('#startPage_div_team', 'Team(2)');
+  },
+
+  async 'a tap on "Anmelden" while the page is still being read sends one login, and the app starts'(_page, app, anotherPhone) {
+    // The page document comes in two parts, the login screen first; the phone does not wait for the rest.
+    const server = await heldPage(app, { holdPage: true });
+    try {
+      const page = await anotherPhone({ pageLoadStrategy: 'none' });
+      await page.open(server.url);
+      await page.waitForText('#btnLoginSubmit', 'Anmelden');
+      await page.type('#userName', DEMO_LOGIN.userName);
+      await page.type('#passWord', DEMO_LOGIN.password);
+      await page.click('#btnLoginSubmit');
+      check(await page.execute<string>('return document.readyState') === 'loading', 'the page was still being read at the tap');
+      server.releasePage();
+      await page.waitForScreen('page_start');
+      await page.waitForText('#start_taxiInformation', 'Max Mustermann');
+      const logins = server.passedOn.filter((path) => path.endsWith('/login.php')).length;
+      check(logins === 1, `${String(logins)} login requests went out`);
+    } finally {
+      await server.close();
+    }
   },
 
   async 'a new booking read in full and accepted'(page, app) {
@@ -251,8 +273,8 @@ async function runRoad(name: string, road: Road): Promise<boolean> {
   const started = Date.now();
   const app = await startServer({ port: 0, log: () => undefined });
   const phones: Session[] = [];
-  const anotherPhone = async (): Promise<Session> => {
-    const phone = await openPhone();
+  const anotherPhone = async (options?: PhoneOptions): Promise<Session> => {
+    const phone = await openPhone(options);
     phones.push(phone);
     return phone;
   };

@@ -63,7 +63,12 @@ export function stopAllDrivers(): void {
  * A phone: a fresh browser, with a store of its own, under a WPEWebDriver of its own (it holds one
  * session at a time, and a second user needs a browser beside the first). Closing the session ends both.
  */
-export async function openPhone(): Promise<Session> {
+export interface PhoneOptions {
+  /** "none": opening an address returns at once, before the page has loaded. */
+  pageLoadStrategy?: 'normal' | 'none';
+}
+
+export async function openPhone(options: PhoneOptions = {}): Promise<Session> {
   const port = await freePort();
   const driver = spawn(wpeWebDriverPath(), [`--port=${port}`], { stdio: 'ignore' });
   drivers.add(driver);
@@ -75,6 +80,7 @@ export async function openPhone(): Promise<Session> {
       capabilities: {
         alwaysMatch: {
           'wpe:browserOptions': { binary: cogPath(), args: ['--automation', '--platform=headless'] },
+          ...options,
         },
       },
     })) as { sessionId: string };
@@ -106,6 +112,9 @@ export async function waitUntil<T>(what: string, probe: () => Promise<T | undefi
 
 /** One browser session. Actions go through WebDriver's own click and key input; scripts only read. */
 export class Session {
+  /** Whether the phone has opened a page at all. */
+  private opened = false;
+
   constructor(private readonly url: string, private readonly driver: ChildProcess) {}
 
   private call(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -118,6 +127,9 @@ export class Session {
    */
   async open(address: string): Promise<void> {
     await this.call('POST', '/url', { url: address });
+    this.opened = true;
+    // A phone that does not wait for the load may still show the page before.
+    await this.waitFor(`the page ${address}`, 'return document.URL.startsWith(arguments[0])', address);
     await this.execute(
       'const kept = (window.__uncaughtErrors = []);' +
         "window.addEventListener('error', (event) => { kept.push(String(event.message)); });" +
@@ -130,8 +142,9 @@ export class Session {
     await this.call('POST', '/back', {});
   }
 
-  /** The uncaught errors of the page since it was opened. */
+  /** The uncaught errors of the page since it was opened; none on a phone that opened none. */
   async uncaughtErrors(): Promise<string[]> {
+    if (!this.opened) return [];
     return (await this.execute<string[] | null>('return window.__uncaughtErrors ?? null')) ?? ['the page was loaded anew'];
   }
 

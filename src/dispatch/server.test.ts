@@ -20,8 +20,8 @@ describe('login', () => {
     document.getElementById('btnLoginSubmit')?.click();
     expect(server.last().url).toBe('/v1/login.php');
     expect(server.last().fields).toEqual([['action', 'login'], ['userName', ' Jörg & Co=1 '], ['passWord', ''], ['pushID', 'false'], ['pushOS', 'false']]);
-    expect(document.getElementById('page_login_divWrapper')?.hasAttribute('inert')).toBe(true);
-    expect(document.getElementById('bodyArea')?.hasAttribute('inert')).toBe(false);
+    expect(document.getElementById('page_login_divWrapper')?.getAttribute('aria-busy')).toBe('true');
+    expect(document.getElementById('bodyArea')?.hasAttribute('aria-busy')).toBe(false);
   });
 
   it('stores the session keys, logs the user in and shows his name on the start screen', async () => {

@@ -25,7 +25,7 @@ describe('the request frame', () => {
   afterEach(() => { vi.useRealTimers(); vi.restoreAllMocks(); });
 
   const body = (): HTMLElement => document.getElementById('bodyArea') as HTMLElement;
-  const locked = (element: HTMLElement): boolean => element.hasAttribute('inert');
+  const locked = (element: HTMLElement): boolean => element.getAttribute('aria-busy') === 'true';
 
   it('posts ordered fields to the endpoint with ".php" and the stored session', async () => {
     const server = await bootApp();
@@ -141,7 +141,7 @@ describe('the notice of a failed request', () => {
   const NO_CONNECTION = 'Please make sure that you are connected to the internet.';
   const NO_ANSWER = 'The server is not responding. Please contact Quelto if this failure occurs repeatedly.';
   const notice = (): string => document.getElementById('requestNotice')?.textContent ?? '';
-  const bodyLocked = (): boolean => document.getElementById('bodyArea')?.hasAttribute('inert') ?? false;
+  const bodyLocked = (): boolean => document.getElementById('bodyArea')?.getAttribute('aria-busy') === 'true';
 
   it.each<[string, (request: SentRequest) => Promise<void>, string]>([
     ['no connection', (r) => r.fail(0, 'error'), NO_CONNECTION],

@@ -37,6 +37,12 @@ let sessionEra = 0;
  */
 const holds = new Map<HTMLElement | null, number>();
 const releases = new Set<() => void>();
+/** While the start-up still runs after a login that went out before it, answers wait for it. */
+let answersWaitFor: Promise<void> | undefined;
+
+export function holdAnswersUntil(done: Promise<void>): void {
+  answersWaitFor = done;
+}
 
 function totalHolds(): number {
   let total = 0;
@@ -116,7 +122,8 @@ export function ServerRequest(options: ServerRequestOptions): void {
   void postForm(`${options.url}.php`, encodeFields(options.fields), {
     timeoutMs: options.timeoutMs,
     crossDomain: queltoApp.ajaxHandler.ajaxSettings_crossDomain,
-  }).then((outcome) => {
+  }).then(async (outcome) => {
+    await answersWaitFor;
     let failure: HttpOutcome | 'unreadable' | undefined;
     try {
       if (era !== sessionEra) return;

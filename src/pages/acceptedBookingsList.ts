@@ -10,6 +10,7 @@ import {
 } from './bookingRecord';
 import { commentIcon as commentCarrier, delegateEntryActions, headerLine, onEntryAction, ownerCommentOf, stopsOf } from './bookingEntry';
 import { buildPassBookingArgs } from './passBookingArgs';
+import { removeTooltip } from './tooltip';
 import { paintTripControl, tripStateOf } from './tripControls';
 
 type Names = Record<string, RecordValue | undefined>;
@@ -325,6 +326,7 @@ export function updatePageAccepted(answer: unknown): void {
       content.appendChild(item);
     }
   }
+  removeTooltip();
   list.replaceChildren(content);
   queltoApp.gui.tooltip();
 }

@@ -5,6 +5,7 @@ import {
   driverConditionsLines, hasValue, isW, paxLine, paymentLine, shown, standardPriceLine,
   type BookingRecord, type Line,
 } from './bookingRecord';
+import { removeTooltip } from './tooltip';
 import { commentIcon, ownerCommentOf, headerLine, lineNode, mainArea, onEntryActivation, recordsOf, routeBlock, textLine, withDateSeparators } from './bookingEntry';
 
 function priceLineNodes(lines: (Line | null)[]): HTMLDivElement[] {
@@ -118,6 +119,7 @@ export function updatePageNew(answer: unknown): void {
   const list = document.getElementById('newBookingsList');
   if (!list) return;
   onEntryActivation(list, onActivation);
+  removeTooltip();
   if (ourStrComp(answer, '0') === 0 || !Array.isArray(answer)) {
     list.replaceChildren();
     return;

@@ -1,17 +1,21 @@
-// The comment tooltip of the booking lists: one box per shown tooltip, appended to its icon's screen
-// (the page's main landmark, and hidden with it), placed above its icon (or below it near the top), fading in and out within 50 ms.
+// The comment tooltip of the booking lists: one box at a time, appended to its icon's screen (the
+// page's main landmark, and hidden with it), placed above its icon (or below it near the top),
+// fading in and out within 50 ms. The box goes when a list is drawn anew, when its screen is
+// left and at logout; the icons carry no listeners of their own, so nothing of a list drawn before
+// stays referenced.
 import { el } from '../shell/dom';
+import { onScreenLeave } from '../platform/screens';
 
 const FADE_MS = 50;
-const bound = new WeakSet<Element>();
 
 interface Shown {
+  icon: Element;
   box: HTMLElement;
   text: string;
-  place: () => void;
 }
 
-const shownByIcon = new Map<Element, Shown>();
+let shown: Shown | undefined;
+let bound = false;
 
 function place(icon: Element, box: HTMLElement): void {
   const maxWidth = window.innerWidth < box.offsetWidth * 1.5 ? `${window.innerWidth / 2}px` : '340px';
@@ -39,22 +43,24 @@ function place(icon: Element, box: HTMLElement): void {
   box.dataset.top = String(top);
 }
 
+function placeShown(): void {
+  if (shown) place(shown.icon, shown.box);
+}
+
 function show(icon: Element): void {
-  if (shownByIcon.has(icon)) return;
+  if (shown?.icon === icon) return;
   const text = icon.getAttribute('title') ?? '';
   if (text === '') return;
+  removeTooltip();
   // Off the icon while the box shows, so that no system tooltip shows beside it.
   icon.removeAttribute('title');
   const box = el('div', { id: 'tooltip', role: 'tooltip' }, text);
   box.style.opacity = '0';
   box.style.maxWidth = '60em';
   (icon.closest('.screen') ?? document.body).append(box);
-  const placeBox = (): void => { place(icon, box); };
-  placeBox();
-  const shown: Shown = { box, text, place: placeBox };
-  shownByIcon.set(icon, shown);
-  window.addEventListener('resize', placeBox);
-  box.addEventListener('click', () => { hide(icon); });
+  shown = { icon, box, text };
+  placeShown();
+  window.addEventListener('resize', placeShown);
   setTimeout(() => {
     box.style.transition = `opacity ${FADE_MS}ms, top ${FADE_MS}ms`;
     box.style.top = `${Number(box.dataset.top) + 10}px`;
@@ -62,42 +68,57 @@ function show(icon: Element): void {
   }, 0);
 }
 
+/** Takes the box from the icon: it gets its text back, and the box fades out. */
 function hide(icon: Element): void {
-  const shown = shownByIcon.get(icon);
-  if (!shown) return;
-  shownByIcon.delete(icon);
-  window.removeEventListener('resize', shown.place);
+  if (shown?.icon !== icon) return;
   const { box } = shown;
+  forget();
   box.style.transition = `opacity ${FADE_MS}ms, top ${FADE_MS}ms`;
   box.style.top = `${box.offsetTop - 10}px`;
   box.style.opacity = '0';
-  icon.setAttribute('title', shown.text);
   setTimeout(() => { box.remove(); }, FADE_MS);
 }
 
-/** Takes every shown box off the page at once, with no fade: its text is the user's (at a logout). */
-export function removeTooltips(): void {
-  for (const [icon, shown] of shownByIcon) {
-    window.removeEventListener('resize', shown.place);
-    shown.box.remove();
-    icon.setAttribute('title', shown.text);
-  }
-  shownByIcon.clear();
+function forget(): void {
+  if (!shown) return;
+  window.removeEventListener('resize', placeShown);
+  shown.icon.setAttribute('title', shown.text);
+  shown = undefined;
 }
 
-/** Binds the tooltip to every tooltip carrier of the page that has none yet. */
+/** Takes the box off the page at once, with no fade (its text is the user's), and one on its way out. */
+export function removeTooltip(): void {
+  forget();
+  document.getElementById('tooltip')?.remove();
+}
+
+function carrier(target: EventTarget | null): Element | null {
+  return target instanceof Element ? target.closest('.tooltip-carrier') : null;
+}
+
+/** Binds the tooltip to every tooltip carrier of the page, those drawn later included. */
 export function tooltip(): void {
-  for (const icon of document.querySelectorAll('.tooltip-carrier')) {
-    if (bound.has(icon)) continue;
-    bound.add(icon);
-    // A touch also enters and leaves; on a touch screen the tap shows the box and a tap on it hides it.
-    icon.addEventListener('pointerenter', (event) => { if ((event as PointerEvent).pointerType === 'mouse') show(icon); });
-    icon.addEventListener('pointerleave', (event) => { if ((event as PointerEvent).pointerType === 'mouse') hide(icon); });
-    icon.addEventListener('click', (event) => {
+  if (bound) return;
+  bound = true;
+  // A touch also enters and leaves; on a touch screen the tap shows the box and a tap on it hides it.
+  for (const type of ['pointerenter', 'pointerleave']) {
+    document.body.addEventListener(type, (event) => {
+      const icon = carrier(event.target);
+      if (!icon || icon !== event.target || (event as PointerEvent).pointerType !== 'mouse') return;
+      if (type === 'pointerenter') show(icon);
+      else hide(icon);
+    }, true);
+  }
+  document.body.addEventListener('click', (event) => {
+    const icon = carrier(event.target);
+    if (icon) {
       // A tap shows the tooltip and does nothing else.
       event.preventDefault();
       event.stopPropagation();
       show(icon);
-    });
-  }
+    } else if (shown && event.target instanceof Node && shown.box.contains(event.target)) {
+      hide(shown.icon);
+    }
+  }, true);
+  onScreenLeave(() => { removeTooltip(); });
 }

@@ -283,16 +283,58 @@ describe('dialogs and links', () => {
 });
 
 describe('locking', () => {
+  const locked = (element: Element): boolean => element.getAttribute('aria-busy') === 'true';
+
   it('is an on/off state: of two overlapping users, the first to end lifts it', () => {
     const body = document.body;
     setDisabled(body, true);
     setDisabled(body, true);
-    expect(body.hasAttribute('inert')).toBe(true);
-    expect(body.getAttribute('aria-disabled')).toBe('true');
+    expect(locked(body)).toBe(true);
 
     setDisabled(body, false);
-    expect(body.hasAttribute('inert')).toBe(false);
-    expect(body.hasAttribute('aria-disabled')).toBe(false);
+    expect(locked(body)).toBe(false);
+  });
+
+  // What a user does arrives as trusted events; a test can only mark its own as such.
+  function byUser<E extends Event>(event: E): E {
+    Object.defineProperty(event, 'isTrusted', { value: true });
+    return event;
+  }
+  const click = (): MouseEvent => byUser(new MouseEvent('click', { bubbles: true, cancelable: true }));
+
+  it("keeps the user's clicks, keys, submissions and the focus out of the locked element, and lets them in again once lifted", () => {
+    const form = document.createElement('form');
+    const field = document.createElement('input');
+    const button = document.createElement('button');
+    const outside = document.createElement('button');
+    form.append(field, button);
+    document.body.replaceChildren(form, outside);
+    const reached: string[] = [];
+    for (const type of ['click', 'keydown', 'submit']) {
+      form.addEventListener(type, (event) => { event.preventDefault(); reached.push(type); });
+      document.addEventListener(type, () => { reached.push(`document ${type}`); });
+    }
+    field.focus();
+
+    setDisabled(form, true);
+    expect(locked(form)).toBe(true);
+    expect(document.activeElement).not.toBe(field);
+    button.dispatchEvent(click());
+    field.dispatchEvent(byUser(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })));
+    form.dispatchEvent(byUser(new Event('submit', { bubbles: true, cancelable: true })));
+    button.focus();
+    expect(reached).toEqual([]);
+    expect(form.contains(document.activeElement)).toBe(false);
+    // Outside the lock everything goes on as before.
+    outside.dispatchEvent(click());
+    expect(reached).toEqual(['document click']);
+
+    reached.length = 0;
+    setDisabled(form, false);
+    expect(locked(form)).toBe(false);
+    expect(document.activeElement).toBe(field);
+    button.dispatchEvent(click());
+    expect(reached).toEqual(['click', 'document click']);
   });
 
   it('disables buttons by their own state and other controls by the lock', () => {
@@ -301,11 +343,11 @@ describe('locking', () => {
     setButtonEnabled(button, false);
     setButtonEnabled(link, false);
     expect(button.disabled).toBe(true);
-    expect(link.hasAttribute('inert')).toBe(true);
+    expect(locked(link)).toBe(true);
     setButtonEnabled(button, true);
     setButtonEnabled(link, true);
     expect(button.disabled).toBe(false);
-    expect(link.hasAttribute('inert')).toBe(false);
+    expect(locked(link)).toBe(false);
   });
 });
 

@@ -13,6 +13,7 @@ export interface ChangeOptions {
 }
 
 const createdHandlers = new Map<string, (() => void)[]>();
+let onLeave: (() => void) | undefined;
 const createdIds = new Set<string>();
 const scrollById = new Map<string, number>();
 // Where a dialog's close control leads: the last screen that was not a dialog.
@@ -41,6 +42,11 @@ export function onPageCreate(id: string, handler: () => void): void {
   createdHandlers.set(id, [...(createdHandlers.get(id) ?? []), handler]);
 }
 
+/** Runs `handler` each time the shown screen is left for another (one handler: the tooltip's). */
+export function onScreenLeave(handler: () => void): void {
+  onLeave = handler;
+}
+
 export function changePage(id: string, options: ChangeOptions = {}): void {
   const next = screenById(id);
   if (!next) return;
@@ -52,6 +58,7 @@ export function changePage(id: string, options: ChangeOptions = {}): void {
 
   const previous = activeScreen();
   if (previous) {
+    onLeave?.();
     scrollById.set(previous.id, window.scrollY);
     if (!previous.classList.contains('dialog')) returnId = previous.id;
   }
@@ -250,26 +257,78 @@ document.addEventListener(
   true,
 );
 
+// A locked element carries aria-busy, which tells screen readers that it is busy; where the focus
+// was when it was locked, to give it back.
+const focusBeforeLock = new WeakMap<Element, HTMLElement>();
+
+function isLocked(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('[aria-busy]') !== null;
+}
+
+// A lock stops the user's touches, clicks and keys on their way to a locked element, before any
+// handler of the page sees them, as inert does; the app's own synthetic events pass, as there. It
+// changes nothing that styles depend on (an inert or pointer-events switch restyles every element
+// under it, which on a long list costs a frame and more), so locking and lifting cost next to nothing.
+function stopAtLock(event: Event): void {
+  if (!event.isTrusted || !isLocked(event.target)) return;
+  event.stopImmediatePropagation();
+  if (!event.type.startsWith('touch')) event.preventDefault();
+}
+// Touches are only stopped, not cancelled, so that a locked screen still scrolls (at the window they
+// are passive as well).
+for (const type of ['click', 'touchstart', 'touchend', 'keydown', 'submit']) window.addEventListener(type, stopAtLock, true);
+// The focus stays out of a locked element, also when a script moves it there.
+window.addEventListener('focusin', (event) => {
+  if (isLocked(event.target)) (event.target as HTMLElement).blur();
+}, true);
+
+// While the page body is locked, a clear layer outside it lies over the whole window, so that a
+// touch lands on nothing of the page (the indicator and the notice stand above it).
+let shield: HTMLElement | null = null;
+function pageShield(): HTMLElement {
+  if (!shield) {
+    shield = document.createElement('div');
+    shield.className = 'lock-shield';
+  }
+  return shield;
+}
+
 /**
- * Takes the element out of reach of touch, click and focus while `disabled` is on. An on/off
- * state, not a count: the first `false` lifts it, however often it was switched on.
+ * Takes the element out of reach of touch, click, key and focus while `disabled` is on, and tells
+ * screen readers that it is busy. An on/off state, not a count: the first `false` lifts it,
+ * however often it was switched on.
  */
 export function setDisabled(element: Element, disabled: boolean): void {
-  element.toggleAttribute('inert', disabled);
-  if (disabled) element.setAttribute('aria-disabled', 'true');
-  else {
-    element.removeAttribute('aria-disabled');
-    refocusScreen();
+  if (element.hasAttribute('aria-busy') === disabled) return;
+  if (element === document.body) {
+    if (disabled) document.documentElement.append(pageShield());
+    else shield?.remove();
+  }
+  if (!disabled) {
+    element.removeAttribute('aria-busy');
+    refocus(focusBeforeLock.get(element));
+    focusBeforeLock.delete(element);
+    return;
+  }
+  element.setAttribute('aria-busy', 'true');
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== element && element.contains(focused)) {
+    focusBeforeLock.set(element, focused);
+    focused.blur();
   }
 }
 
-// A lock takes the focus away (an inert element cannot hold it), and a screen shown while the body
-// is locked cannot take it: once the lock lifts, a focus that went nowhere returns to the screen.
-function refocusScreen(): void {
-  const focused = document.activeElement;
-  if (focused !== null && focused !== document.body && focused !== document.documentElement) return;
+// A lock takes the focus away, and a screen shown while the body is locked cannot take it: once
+// the lock lifts, a focus that went nowhere returns to where it was, or else to the screen.
+function refocus(focusedBefore: HTMLElement | undefined): void {
+  if (focusNowhere()) focusedBefore?.focus({ preventScroll: true });
   const screen = activeScreen();
-  if (screen && !screen.closest('[inert]')) screen.focus({ preventScroll: true });
+  if (focusNowhere() && screen && !isLocked(screen)) screen.focus({ preventScroll: true });
+}
+
+function focusNowhere(): boolean {
+  const focused = document.activeElement;
+  return focused === null || focused === document.body || focused === document.documentElement;
 }
 
 export function setButtonEnabled(button: Element, enabled: boolean): void {

@@ -62,7 +62,7 @@ describe('sending', () => {
       ['toR', 'Flughafen'], ['bid', '1004'], ['mailR', 'Fahrgast@GMX.de'], ['dateR', '30/12/2026'], ['amountR', '12.5'],
       ['taxR', '7'], ['tipR', ''], ['companyId', '72'], ['waypoint1', 'Marktplatz 3'], ['waypoint2', ''], ['waypoint3', ''],
     ]);
-    expect(document.getElementById('bodyArea')?.hasAttribute('inert')).toBe(true);
+    expect(document.getElementById('bodyArea')?.getAttribute('aria-busy')).toBe('true');
     await server.last().answer({ message: 'receiptSent' });
     expect(activePageId()).toBe('page_accepted');
     expect(queltoApp.user.receipt_cid).toBe(-1);

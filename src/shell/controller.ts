@@ -1,6 +1,6 @@
 import { settings } from './settings';
 import { ourStrComp } from './helperFunctions';
-import { clearFields, fieldValue, onClick, setFieldValue, setText } from './dom';
+import { byId, clearFields, fieldById, fieldValue, onClick, setFieldValue, setText } from './dom';
 import { writeStaticTexts } from './staticTexts';
 import { whenDocumentReady } from './startup';
 import { keyValueStore } from '../platform/store';
@@ -15,7 +15,7 @@ import { bindBookingForms, bookingFormOperations } from './bookingForms';
 import { acceptedBookingsControl, bindAcceptedBookings } from './acceptedBookingsControl';
 import { bindTeamDialogButtons, teamDialogOpeners } from './teamDialogs';
 import { newBookingsController } from './newBookingsController';
-import { removeTooltips } from '../pages/tooltip';
+import { removeTooltip } from '../pages/tooltip';
 import { bindReceiptControls } from './receiptBindings';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'] as const;
@@ -40,7 +40,6 @@ export function QueltoAppController() {
     ...newBookingsController,
 
     initialize(): void {
-      queltoApp.ajaxHandler.ajaxSettings_crossDomain = this.isPhone();
       onDeviceReady(setupFileSystem);
       writeStaticTexts(queltoApp.locale);
       view_receipt.setPageTexts();
@@ -52,7 +51,11 @@ export function QueltoAppController() {
       bindTeamDialogButtons();
       this.bindNewBookingControls();
       bindReceiptControls();
-      onClick('btnLoginSubmit', () => { queltoApp.server.login(); });
+      // The form's submission: a tap on "Anmelden", Enter in a field, an autofill's submit.
+      byId('btnLoginSubmit')?.closest('form')?.addEventListener('submit', (event) => {
+        event.preventDefault();
+        queltoApp.server.login();
+      });
       onClick('pageStart_a_add', () => {
         setText('addBooking_successMessage', '');
         changePage('page_add');
@@ -74,7 +77,7 @@ export function QueltoAppController() {
       queltoApp.teamController.resetTeam_searchList();
       queltoApp.teamController.resetTeam_inputFields();
       clearUserData();
-      removeTooltips();
+      removeTooltip();
       resetStartCounts();
       this.resetLogin_inputFields();
       if (typed) {

@@ -1,3 +1,5 @@
+import { setMarkup, type SafeMarkup } from './markup';
+
 // The header and footer that most screens share stand once in the page document, as templates;
 // every screen with an empty header or footer gets its own copy before anything binds to them.
 export function buildFrames(root: ParentNode = document): void {
@@ -15,4 +17,17 @@ export function buildFrames(root: ParentNode = document): void {
       slot.append(frame.cloneNode(true));
     }
   }
+}
+
+/**
+ * Reads the page document's later screens, which wait as the one comment of a template while the
+ * page loads, into the template's place.
+ */
+export function takeInLaterScreens(root: Document = document): void {
+  const later = root.getElementById('laterScreens');
+  if (!(later instanceof HTMLTemplateElement)) return;
+  const holder = root.createElement('template');
+  // The page document's own markup, as the app's source holds it.
+  setMarkup(holder, (later.content.firstChild?.textContent ?? '') as SafeMarkup);
+  later.replaceWith(holder.content);
 }

@@ -40,6 +40,8 @@ declare global {
   var view_receipt: typeof ViewReceipt;
   var receipt: typeof Receipt;
   var controller_receipt: typeof ControllerReceipt;
+  /** Set by the page's first script at each submission; read by the start-up alone. */
+  var loginHeldBack: boolean | undefined;
   /** The entry points that the header menu and generated buttons call. */
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the entry points into Window
   interface Window extends EntryPoints {}

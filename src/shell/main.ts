@@ -3,13 +3,14 @@ import { AjaxHandler, Bookings, User, UserMessages, type ServerValue } from './m
 import { Language_e } from './language_e';
 import { setText } from './dom';
 import { QueltoAppController, bindControllerModule } from './controller';
-import { runHeadScript, whenDocumentReady } from './startup';
+import { runHeadScript, setupPickers, whenDocumentReady } from './startup';
 import { writeOperatorTexts } from './operatorTexts';
-import { buildFrames } from './frame';
+import { buildFrames, takeInLaterScreens } from './frame';
 import { QueltoAppController_Team } from '../team/team_controller';
 import { QueltoView } from '../pages/view';
 import { QueltoView_Team } from '../team/team_view';
 import { QueltoServer } from '../dispatch/server';
+import { holdAnswersUntil } from '../dispatch/serverRequest';
 import { QueltoServer_Team } from '../team/team_server';
 import { view_receipt } from '../receipt/view_receipt';
 import { changePage, startScreens } from '../platform/screens';
@@ -142,14 +143,35 @@ function writeStartLabels(): void {
 }
 
 export function startApp(): void {
-  buildFrames();
   runHeadScript();
-  bindControllerModule();
   globalThis.view_receipt = view_receipt;
   globalThis.receipt = receipt;
   globalThis.controller_receipt = controller_receipt;
   globalThis.queltoApp = createQueltoApp();
   Object.assign(window, entryPoints);
+  // Set here rather than when the login screen is created: a login sent early needs it too.
+  queltoApp.ajaxHandler.ajaxSettings_crossDomain = queltoApp.controller.isPhone();
+  if (!globalThis.loginHeldBack) {
+    startScreensAndBindings();
+    return;
+  }
+  // A login sent while the app was loading goes out first: its request leaves as this task ends,
+  // the rest of the start-up runs in the next task, and the login's answer waits for it.
+  globalThis.loginHeldBack = false;
+  holdAnswersUntil(new Promise((resolve) => {
+    setTimeout(() => {
+      startScreensAndBindings();
+      resolve();
+    }, 0);
+  }));
+  queltoApp.server.login();
+}
+
+function startScreensAndBindings(): void {
+  takeInLaterScreens();
+  whenDocumentReady(setupPickers);
+  buildFrames();
+  bindControllerModule();
   writeStartLabels();
   writeOperatorTexts();
   whenDocumentReady(startScreens);

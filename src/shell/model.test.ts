@@ -42,7 +42,7 @@ describe('the error path of the receipt request', () => {
     showLoading();
     new AjaxHandler().handleError(null, null, 'Unauthorized');
     expect(log.mock.calls).toEqual([['AJAX ERRORUnauthorized']]);
-    expect(teamCreation.hasAttribute('inert')).toBe(true);
+    expect(teamCreation.getAttribute('aria-busy')).toBe('true');
     expect(document.querySelector('.loading')?.childElementCount).toBeGreaterThan(0);
   });
 });

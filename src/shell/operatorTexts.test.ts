@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeOperatorTexts } from './operatorTexts';
+import { takeInLaterScreens } from './frame';
 
 vi.mock('./settings', () => ({
   settings: {
@@ -28,6 +29,7 @@ const PAGE = readFileSync(join(import.meta.dirname, 'index.html'), 'utf8');
 function loadPage(): void {
   const parsed = new DOMParser().parseFromString(PAGE, 'text/html');
   document.body.replaceChildren(...Array.from(parsed.body.childNodes, (node) => document.importNode(node, true)));
+  takeInLaterScreens();
 }
 
 function byIdOrFail(id: string): HTMLElement {

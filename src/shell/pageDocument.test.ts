@@ -3,10 +3,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildFrames } from './frame';
+import { buildFrames, takeInLaterScreens } from './frame';
 
 const PAGE = readFileSync(join(import.meta.dirname, 'index.html'), 'utf8');
 const page = new DOMParser().parseFromString(PAGE, 'text/html');
+takeInLaterScreens(page);
 buildFrames(page);
 
 /** H: header with logo and menu; F: footer with the four tabs; B: one back tab instead. */

@@ -1,4 +1,5 @@
-// What runs before the modules: the push values, the push and resume handlers, the pickers.
+// What runs before the modules: the push values, the push and resume handlers; and the pickers,
+// once the document is ready.
 import { settings } from './settings';
 import { byId, setText } from './dom';
 import { onDeviceReady, onResume, devicePlatform } from '../platform/bridge';
@@ -15,7 +16,6 @@ export function runHeadScript(): void {
   globalThis.pushID = false;
   globalThis.pushOS = false;
   globalThis.push = false;
-  whenDocumentReady(setupPickers);
   onDeviceReady(setupPush);
   onResume(onAppResume);
 }
@@ -25,7 +25,8 @@ export function whenDocumentReady(callback: () => void): void {
   else callback();
 }
 
-function setupPickers(): void {
+/** The date and clock pickers of the add-booking and single-booking screens. */
+export function setupPickers(): void {
   for (const id of ['add_date', 'viewBooking_pickUpDate']) {
     const input = byId(id);
     if (input instanceof HTMLInputElement) attachDatePicker(input);

@@ -135,7 +135,7 @@ describe("the owner's teams screen", () => {
   ])('the menu entry %s reads %s with the user and the session, locking the page', (entry, endpoint) => {
     tap(byId(entry));
     expect(server.sent.map((r) => r.fields)).toEqual([[['action', endpoint], ['userid', '17'], ['session_id', 'S1']]]);
-    expect(byId('bodyArea').hasAttribute('inert') || byId('bodyArea').getAttribute('aria-disabled') === 'true').toBe(true);
+    expect(byId('bodyArea').getAttribute('aria-busy') === 'true').toBe(true);
   });
 
   it('ends the session on "Unauthorized" and draws nothing', async () => {
@@ -306,7 +306,7 @@ describe('team creation', () => {
     input('searchNewTeamMember_teamName').value = 'Mein Team';
     tap(byId('createNewTeam_btn'));
     expect(sentTo('storeNewTeam_NameGiven').fields).toEqual([['action', 'storeNewTeam_NameGiven'], ['teamname', 'Mein Team'], ['ownerid', '17'], ['session_id', 'S1']]);
-    expect(byId('pageSearchTeamMember_main').hasAttribute('inert') || byId('pageSearchTeamMember_main').getAttribute('aria-disabled') === 'true').toBe(true);
+    expect(byId('pageSearchTeamMember_main').getAttribute('aria-busy') === 'true').toBe(true);
     await sentTo('storeNewTeam_NameGiven').answer(answer);
     expect(activePageId()).toBe(dialog);
     expect(input('searchNewTeamMember_teamName').value).toBe(nameAfter);

@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import PAGE from '../shell/index.html?raw';
 import { createFakeServer, flushAnswers } from './fakeServer';
-import { buildFrames } from '../shell/frame';
+import { buildFrames, takeInLaterScreens } from '../shell/frame';
 
 /** Puts the page document's body into the test document, with the frames every screen gets at start. */
 export function loadPageDocument(): void {
@@ -17,6 +17,7 @@ export function loadPageDocument(): void {
   body.append(...Array.from(parsed.body.childNodes, (node) => document.importNode(node, true)));
   body.id = 'bodyArea';
   document.documentElement.replaceChild(body, document.body);
+  takeInLaterScreens();
   buildFrames();
 }
 
