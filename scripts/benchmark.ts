@@ -310,7 +310,7 @@ async function logIn(page: Page, url: string): Promise<void> {
 
 /** No request holds the page: the body is not locked. */
 async function unlocked(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.body.hasAttribute('inert'), undefined, { polling: 50, timeout: 60_000 });
+  await page.waitForFunction(() => !document.body.hasAttribute('aria-busy'), undefined, { polling: 50, timeout: 60_000 });
 }
 
 /**
@@ -438,16 +438,16 @@ const ARM_LOCK = `(() => {
   });
   window.benchLock = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
-      const inert = document.body.hasAttribute('inert');
-      if (inert && !locked) {
+      const busy = document.body.hasAttribute('aria-busy');
+      if (busy && !locked) {
         locked = true;
         afterFrame('bench-locked', () => undefined);
-      } else if (!inert && locked) {
+      } else if (!busy && locked) {
         observer.disconnect();
         afterFrame('bench-lifted', resolve);
       }
     });
-    observer.observe(document.body, { attributes: true, attributeFilter: ['inert'] });
+    observer.observe(document.body, { attributes: true, attributeFilter: ['aria-busy'] });
   });
 })()`;
 
@@ -638,11 +638,11 @@ async function shiftSection(browser: Browser): Promise<Row[]> {
       await readList();
       // The owner's note on a booking passed to members: an icon no neighbour's bar overlaps.
       await page.tap('#acceptedBookingsList .kind-5a .comment-icon');
-      await page.waitForSelector('#tooltip', { state: 'attached' });
+      await page.locator('#tooltip').waitFor({ state: 'attached' });
       await advance(200);
       await page.tap('#tooltip');
       await advance(200);
-      await page.waitForSelector('#tooltip', { state: 'detached' });
+      await page.locator('#tooltip').waitFor({ state: 'detached' });
       await settled();
     };
     const measure = async (): Promise<Counters> => {

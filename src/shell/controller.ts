@@ -1,6 +1,6 @@
 import { settings } from './settings';
 import { ourStrComp } from './helperFunctions';
-import { byId, clearFields, fieldById, fieldValue, onClick, setFieldValue, setText } from './dom';
+import { byId, clearFields, fieldValue, onClick, setFieldValue, setText } from './dom';
 import { writeStaticTexts } from './staticTexts';
 import { whenDocumentReady } from './startup';
 import { keyValueStore } from '../platform/store';
