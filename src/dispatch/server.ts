@@ -1,4 +1,5 @@
-import { ourStrComp, valueText } from '../shell/helperFunctions';
+import { ourStrComp } from '../shell/helperFunctions';
+import { valueText } from '../base/serverValues';
 import { fieldById } from '../shell/dom';
 import { keyValueStore } from '../platform/store';
 import { activePageId, changePage } from '../platform/screens';

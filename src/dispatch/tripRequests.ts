@@ -1,6 +1,7 @@
 // Recording a trip's start and end, clearing both, and cancelling an accepted booking.
 import { byId, setText } from '../shell/dom';
-import { dateTimeFormatDots, isRecord } from '../shell/helperFunctions';
+import { dateTimeFormatDots } from '../shell/helperFunctions';
+import { isRecord } from '../base/serverValues';
 import type { ServerValue } from '../shell/model';
 import { paintTripButton, paintTripControl } from '../pages/tripControls';
 import { messageIs, type Dispatcher } from './serverRequest';

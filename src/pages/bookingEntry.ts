@@ -1,15 +1,15 @@
 // The entry layout that the booking lists share: header line, route block and text lines, the date
 // separators and the comment icon. Every value lands as text.
 import { el, prototype, textInto } from '../shell/dom';
-import { isRecord, ourStrComp } from '../shell/helperFunctions';
-import { hasValue, isGiven, pickupDayText, pickupTimeText, shown, type BookingRecord, type Line, type RecordValue } from './bookingRecord';
+import { ourStrComp } from '../shell/helperFunctions';
+import { isGiven, isRecord, rowsOf } from '../base/serverValues';
+import { hasValue, pickupDayText, pickupTimeText, shown, type BookingRecord, type Line, type RecordValue } from './bookingRecord';
 
 export type EntryColour = 'yellow' | 'orange' | 'red' | 'grey';
 
-/** A record of a list answer; anything that is no record counts as none. */
+/** The booking records of a list answer; anything that is no record counts as none, an answer that is no list as no records. */
 export function recordsOf(answer: unknown): BookingRecord[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((item): item is BookingRecord => isRecord(item));
+  return rowsOf(answer) ?? [];
 }
 
 // The entries' parts are copied from nodes made once, then filled with their texts.

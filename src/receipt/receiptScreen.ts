@@ -1,7 +1,8 @@
 // The receipt screen: filled from the booking whose receipt button was tapped, then shown with the
 // driver's company identities once the server has named them.
 import { byId, clearFields, fieldById, setFieldValue, setText } from '../shell/dom';
-import { percentDecode, valueText } from '../shell/helperFunctions';
+import { percentDecode } from '../shell/helperFunctions';
+import { valueText } from '../base/serverValues';
 import { writeTextRows, type TextRow } from '../shell/staticTexts';
 import { changePage } from '../platform/screens';
 import { decodeRecordText } from '../pages/bookingRecord';
@@ -13,10 +14,13 @@ const PLACEHOLDERS: readonly TextRow[] = [
   ['placeholder', 'receiptTransferTo', 'receipt_ph_to'],
 ];
 
-/** A receipt value as a text; absent, null, the text "null" and anything but a text or number count as missing. */
-function given(value: unknown): string {
-  if (typeof value === 'number') return String(value);
-  return typeof value === 'string' && value !== 'null' ? value : '';
+/**
+ * A receipt value as a text. Besides what `valueText` takes as missing, the text "null" is none:
+ * the receipt button hands over its values as texts, an absent stop as "null".
+ */
+function receiptValue(value: unknown): string {
+  const text = valueText(value);
+  return text === 'null' ? '' : text;
 }
 
 function nameOf(row: Record<string, unknown>, key: string): string {
@@ -49,16 +53,16 @@ export function setDOMVal(
   name: unknown, from: unknown, to: unknown, mail: unknown, viewDate: unknown, price: unknown,
   waypoint1: unknown, waypoint2: unknown, waypoint3: unknown,
 ): void {
-  setText('receiptDate', given(viewDate));
+  setText('receiptDate', receiptValue(viewDate));
   // The server writes an apostrophe as "&#39;"; the field shows and sends the character.
-  setFieldValue('receiptPassenger', decodeRecordText(given(name)));
-  setFieldValue('receiptMailTo', given(mail));
-  setFieldValue('receiptPickUpFrom', percentDecode(given(from)));
-  setFieldValue('receiptTransferTo', percentDecode(given(to)));
-  setFieldValue('receiptWaypoint1', percentDecode(given(waypoint1)));
-  setFieldValue('receiptWaypoint2', percentDecode(given(waypoint2)));
-  setFieldValue('receiptWaypoint3', percentDecode(given(waypoint3)));
-  setFieldValue('receiptAmount', given(price));
+  setFieldValue('receiptPassenger', decodeRecordText(receiptValue(name)));
+  setFieldValue('receiptMailTo', receiptValue(mail));
+  setFieldValue('receiptPickUpFrom', percentDecode(receiptValue(from)));
+  setFieldValue('receiptTransferTo', percentDecode(receiptValue(to)));
+  setFieldValue('receiptWaypoint1', percentDecode(receiptValue(waypoint1)));
+  setFieldValue('receiptWaypoint2', percentDecode(receiptValue(waypoint2)));
+  setFieldValue('receiptWaypoint3', percentDecode(receiptValue(waypoint3)));
+  setFieldValue('receiptAmount', receiptValue(price));
 }
 
 /** Fills the screen from the nine values of a receipt button and asks for the company identities. */

@@ -1,6 +1,7 @@
 // The pass-booking screen: the booking card, the owner's conditions and one member list per team.
 import { append, byId, clearFields, el, fieldById, replaceChildren } from '../shell/dom';
-import { getDayOfDate, isRecord, percentDecode, valueText } from '../shell/helperFunctions';
+import { getDayOfDate, percentDecode } from '../shell/helperFunctions';
+import { isRecord, valueText } from '../base/serverValues';
 import { priceForView } from '../shell/amounts';
 import { changePage } from '../platform/screens';
 import type { PassBookingArgs } from '../pages/passBookingArgs';

@@ -5,7 +5,8 @@ import { changePage } from '../platform/screens';
 import { alertBox } from '../platform/webview';
 import { messageIs } from '../dispatch/serverRequest';
 import type { ServerValue } from '../shell/model';
-import { CHECKBOX_ON, rowsOf, type Row } from './teamRows';
+import { CHECKBOX_ON, type Row } from './teamRows';
+import { rowsOf } from '../base/serverValues';
 import type { SelectedMemberEntry } from './memberSearch';
 
 function showNoTeams(text: string): void {

@@ -1,16 +1,11 @@
 // Reading the rows of the team answers: every value is taken only when it is a text or a number,
 // so a malformed answer draws what it can and raises nothing.
 import { onClick } from '../shell/dom';
-import { isRecord, ourStrComp, valueText } from '../shell/helperFunctions';
+import { ourStrComp } from '../shell/helperFunctions';
+import { valueText, type ServerRow } from '../base/serverValues';
 import type { ServerValue } from '../shell/model';
 
-export type Row = Readonly<Record<string, unknown>>;
-
-/** The object rows of a list answer, or null when the answer is no list. */
-export function rowsOf(answer: unknown): Row[] | null {
-  if (!Array.isArray(answer)) return null;
-  return answer.filter((row): row is Row => isRecord(row));
-}
+export type Row = ServerRow;
 
 /** A field as text; missing, null and anything but a text or number give the empty text. */
 export function textOf(row: Row, name: string): string {
