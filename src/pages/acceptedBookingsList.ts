@@ -10,6 +10,7 @@ import {
   shown, standardPriceLine, type BookingRecord, type Line, type RecordValue,
 } from './bookingRecord';
 import { commentIcon as commentCarrier, delegateEntryActions, headerLine, onEntryAction, ownerCommentOf, stopsOf } from './bookingEntry';
+import { withDateSeparators } from './bookingEntry';
 import { buildPassBookingArgs } from './passBookingArgs';
 import { paintTripControl, tripStateOf } from './tripControls';
 
@@ -297,24 +298,19 @@ export function updatePageAccepted(answer: unknown): void {
   if (!list) return;
   delegateEntryActions(list);
   const content = document.createDocumentFragment();
-  if (ourStrComp(answer, '0') !== 0 && Array.isArray(answer)) {
+  if (ourStrComp(answer, '0') !== 0) {
     const me = queltoApp.user.getUserID();
-    let groupDate: unknown;
-    for (const entry of answer as unknown[]) {
-      if (!isRecord(entry) || !isRecord(entry.bookingData)) continue;
-      const accepted = entry as AcceptedEntry;
-      const record = entry.bookingData as BookingRecord;
-      if (groupDate === undefined) groupDate = record.PickupDate;
-      else if (typeof record.PickupDate === 'string' && typeof groupDate === 'string' && record.PickupDate > groupDate) {
-        content.appendChild(el('li', { class: 'date-separator', 'aria-hidden': 'true' }));
-        groupDate = record.PickupDate;
-      }
+    const entries = (Array.isArray(answer) ? answer as unknown[] : []).filter(
+      (entry): entry is AcceptedEntry & { bookingData: BookingRecord } => isRecord(entry) && isRecord(entry.bookingData),
+    );
+    append(content, ...withDateSeparators(entries, (entry) => entry.bookingData.PickupDate, (entry) => {
+      const record = entry.bookingData;
       const kind = entryKind(record, me);
       const item = entryItem();
       item.classList.add(`kind-${kind}`);
-      append(item, mainArea(record, kind), bar(accepted, record, kind));
-      content.appendChild(item);
-    }
+      append(item, mainArea(record, kind), bar(entry, record, kind));
+      return item;
+    }));
   }
   list.replaceChildren(content);
   queltoApp.gui.tooltip();

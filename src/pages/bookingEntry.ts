@@ -1,7 +1,6 @@
 // The entry layout that the booking lists share: header line, route block and text lines, the date
 // separators and the comment icon. Every value lands as text.
 import { el, prototype, textInto } from '../shell/dom';
-import { ourStrComp } from '../shell/helperFunctions';
 import { isGiven, isRecord, rowsOf } from '../base/serverValues';
 import { hasValue, pickupDayText, pickupTimeText, shown, type BookingRecord, type Line, type RecordValue } from './bookingRecord';
 
@@ -78,18 +77,20 @@ export function routeBlock(record: BookingRecord): HTMLDivElement[] {
 }
 
 /**
- * Places the separators: before each entry whose raw pickup date is later than the group date,
- * which then becomes that date. With the server's ascending order this marks each new day.
+ * Places the separators of every booking list: the first item's pickup date is the group date;
+ * before each later item whose raw date text is greater (text order) goes a separator, and that
+ * date becomes the group date. With the server's ascending order this marks each new day.
  */
-export function withDateSeparators(records: readonly BookingRecord[], entry: (record: BookingRecord) => Node): Node[] {
+export function withDateSeparators<T>(items: readonly T[], dateOf: (item: T) => unknown, entry: (item: T) => Node): Node[] {
   const nodes: Node[] = [];
-  let groupDate: unknown = records[0]?.PickupDate;
-  records.forEach((record, index) => {
-    if (index > 0 && ourStrComp(record.PickupDate, groupDate) > 0) {
+  let groupDate: unknown = items[0] === undefined ? undefined : dateOf(items[0]);
+  items.forEach((item, index) => {
+    const date = dateOf(item);
+    if (index > 0 && typeof date === 'string' && typeof groupDate === 'string' && date > groupDate) {
       nodes.push(el('li', { class: 'date-separator', 'aria-hidden': 'true' }));
-      groupDate = record.PickupDate;
+      groupDate = date;
     }
-    nodes.push(entry(record));
+    nodes.push(entry(item));
   });
   return nodes;
 }

@@ -102,7 +102,7 @@ export function updatePageHistory(answer: unknown): void {
     return;
   }
   const fragment = document.createDocumentFragment();
-  append(fragment, ...withDateSeparators(recordsOf(answer), historyEntry));
+  append(fragment, ...withDateSeparators(recordsOf(answer), (record) => record.PickupDate, historyEntry));
   replaceChildren(list, fragment);
 }
 
@@ -123,7 +123,7 @@ export function updatePageNew(answer: unknown): void {
     return;
   }
   const records = recordsOf(answer);
-  const entries = withDateSeparators(records, (record) => (isW(record.StatusOwner, 'accepted') ? passedEntry(record) : offeredEntry(record)));
+  const entries = withDateSeparators(records, (record) => record.PickupDate, (record) => (isW(record.StatusOwner, 'accepted') ? passedEntry(record) : offeredEntry(record)));
   const fragment = document.createDocumentFragment();
   append(fragment, ...entries);
   replaceChildren(list, fragment);
