@@ -19,6 +19,15 @@ export function isGiven(value: unknown): boolean {
   return value !== '' && value !== null;
 }
 
+/**
+ * A value that a button handed over as text: as `valueText`, but the text "null" is none, which
+ * is how an absent value travels there.
+ */
+export function handedText(value: unknown): string {
+  const text = valueText(value);
+  return text === 'null' ? '' : text;
+}
+
 /** The object rows of a list answer, or null when the answer is no list. */
 export function rowsOf(answer: unknown): ServerRow[] | null {
   if (!Array.isArray(answer)) return null;

@@ -9,7 +9,7 @@ import {
   driverConditionsLines, hasNumber, hasValue, isExactlyW, isW, paxLine, paymentLine,
   shown, standardPriceLine, type BookingRecord, type Line, type RecordValue,
 } from './bookingRecord';
-import { commentIcon as commentCarrier, delegateEntryActions, headerLine, onEntryAction, ownerCommentOf, stopsOf } from './bookingEntry';
+import { commentIcon as commentCarrier, delegateEntryActions, headerLine, onEntryAction, ownerCommentOf, routeOf } from './bookingEntry';
 import { withDateSeparators } from './bookingEntry';
 import { buildPassBookingArgs } from './passBookingArgs';
 import { paintTripControl, tripStateOf } from './tripControls';
@@ -127,9 +127,7 @@ function addressLine(label: string | null, value: RecordValue | undefined, pins:
 
 function routeBlock(record: BookingRecord, pins: boolean): HTMLDivElement[] {
   return [
-    addressLine(null, record.PickupFrom, pins),
-    ...stopsOf(record).map(([label, stop]) => addressLine(label, stop, pins)),
-    addressLine('Ziel:', record.TransferTo, pins),
+    ...routeOf(record).map(([label, value]) => addressLine(label, value, pins)),
   ];
 }
 

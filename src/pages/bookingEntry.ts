@@ -2,6 +2,7 @@
 // separators and the comment icon. Every value lands as text.
 import { el, prototype, textInto } from '../shell/dom';
 import { isGiven, isRecord, rowsOf } from '../base/serverValues';
+import { routeLines, type RouteLine } from '../base/routeStops';
 import { hasValue, pickupDayText, pickupTimeText, shown, type BookingRecord, type Line, type RecordValue } from './bookingRecord';
 
 export type EntryColour = 'yellow' | 'orange' | 'red' | 'grey';
@@ -59,21 +60,14 @@ function labelled(label: string, value: string): HTMLDivElement {
   return filled(labelledLine(), label, value);
 }
 
-/** The stops with their labels by the first rule that applies: all three, the first two, the first alone, or none. */
-export function stopsOf(record: BookingRecord): [label: string, stop: RecordValue | undefined][] {
-  const { WAYPOINT1: one, WAYPOINT2: two, WAYPOINT3: three } = record;
-  if (isGiven(one) && isGiven(two) && isGiven(three)) return [['Stop 1:', one], ['Stop 2:', two], ['Stop 3:', three]];
-  if (isGiven(one) && isGiven(two)) return [['Stop 1:', one], ['Stop 2:', two]];
-  return isGiven(one) ? [['Stop:', one]] : [];
+/** A booking's route lines; a stop counts when it is given. */
+export function routeOf(record: BookingRecord): RouteLine<RecordValue | undefined>[] {
+  return routeLines(record.PickupFrom, [record.WAYPOINT1, record.WAYPOINT2, record.WAYPOINT3], record.TransferTo, isGiven);
 }
 
 /** Pickup, the stops and the destination. */
 export function routeBlock(record: BookingRecord): HTMLDivElement[] {
-  return [
-    textLine(shown(record.PickupFrom)),
-    ...stopsOf(record).map(([label, stop]) => labelled(label, shown(stop))),
-    labelled('Ziel:', shown(record.TransferTo)),
-  ];
+  return routeOf(record).map(([label, value]) => (label === null ? textLine(shown(value)) : labelled(label, shown(value))));
 }
 
 /**

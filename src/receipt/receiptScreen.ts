@@ -2,7 +2,7 @@
 // driver's company identities once the server has named them.
 import { byId, clearFields, fieldById, setFieldValue, setText } from '../shell/dom';
 import { percentDecode } from '../shell/helperFunctions';
-import { valueText } from '../base/serverValues';
+import { handedText, valueText } from '../base/serverValues';
 import { writeTextRows, type TextRow } from '../shell/staticTexts';
 import { changePage } from '../platform/screens';
 import { decodeRecordText } from '../pages/bookingRecord';
@@ -14,14 +14,6 @@ const PLACEHOLDERS: readonly TextRow[] = [
   ['placeholder', 'receiptTransferTo', 'receipt_ph_to'],
 ];
 
-/**
- * A receipt value as a text. Besides what `valueText` takes as missing, the text "null" is none:
- * the receipt button hands over its values as texts, an absent stop as "null".
- */
-function receiptValue(value: unknown): string {
-  const text = valueText(value);
-  return text === 'null' ? '' : text;
-}
 
 function nameOf(row: Record<string, unknown>, key: string): string {
   return valueText(row[key]);
@@ -53,16 +45,16 @@ export function setDOMVal(
   name: unknown, from: unknown, to: unknown, mail: unknown, viewDate: unknown, price: unknown,
   waypoint1: unknown, waypoint2: unknown, waypoint3: unknown,
 ): void {
-  setText('receiptDate', receiptValue(viewDate));
+  setText('receiptDate', handedText(viewDate));
   // The server writes an apostrophe as "&#39;"; the field shows and sends the character.
-  setFieldValue('receiptPassenger', decodeRecordText(receiptValue(name)));
-  setFieldValue('receiptMailTo', receiptValue(mail));
-  setFieldValue('receiptPickUpFrom', percentDecode(receiptValue(from)));
-  setFieldValue('receiptTransferTo', percentDecode(receiptValue(to)));
-  setFieldValue('receiptWaypoint1', percentDecode(receiptValue(waypoint1)));
-  setFieldValue('receiptWaypoint2', percentDecode(receiptValue(waypoint2)));
-  setFieldValue('receiptWaypoint3', percentDecode(receiptValue(waypoint3)));
-  setFieldValue('receiptAmount', receiptValue(price));
+  setFieldValue('receiptPassenger', decodeRecordText(handedText(name)));
+  setFieldValue('receiptMailTo', handedText(mail));
+  setFieldValue('receiptPickUpFrom', percentDecode(handedText(from)));
+  setFieldValue('receiptTransferTo', percentDecode(handedText(to)));
+  setFieldValue('receiptWaypoint1', percentDecode(handedText(waypoint1)));
+  setFieldValue('receiptWaypoint2', percentDecode(handedText(waypoint2)));
+  setFieldValue('receiptWaypoint3', percentDecode(handedText(waypoint3)));
+  setFieldValue('receiptAmount', handedText(price));
 }
 
 /** Fills the screen from the nine values of a receipt button and asks for the company identities. */

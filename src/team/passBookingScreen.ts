@@ -1,7 +1,8 @@
 // The pass-booking screen: the booking card, the owner's conditions and one member list per team.
 import { append, byId, clearFields, el, fieldById, replaceChildren } from '../shell/dom';
 import { getDayOfDate, percentDecode } from '../shell/helperFunctions';
-import { isRecord, valueText } from '../base/serverValues';
+import { handedText, isRecord, valueText } from '../base/serverValues';
+import { routeLines } from '../base/routeStops';
 import { priceForView } from '../shell/amounts';
 import { changePage } from '../platform/screens';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
@@ -22,7 +23,7 @@ interface PassTeamRow {
 
 /** Neither empty nor the text "null" that stands for a value the server left out. */
 function present(value: string): boolean {
-  return value !== '' && value !== 'null';
+  return handedText(value) !== '';
 }
 
 /** "12,00€" for a whole price, "12,50€" for one with decimals; other texts keep the old ",00€" suffix. */
@@ -40,13 +41,13 @@ function priceLine(price: string, distanceKm: string, carType: string): HTMLElem
   return null;
 }
 
-function stopLines(waypoints: string[]): HTMLElement[] {
-  const [w1 = '', w2 = '', w3 = ''] = waypoints;
-  let stops: [string, string][] = [];
-  if (present(w1) && present(w2) && present(w3)) stops = [['Stop 1:', w1], ['Stop 2:', w2], ['Stop 3:', w3]];
-  else if (present(w1) && present(w2)) stops = [['Stop 1:', w1], ['Stop 2:', w2]];
-  else if (present(w1)) stops = [['Stop:', w1]];
-  return stops.map(([label, stop]) => el('div', { class: 'passBooking_stop' }, el('span', { class: 'indent' }, label), ' ', el('i', {}, stop)));
+/** The two addresses come percent-encoded, the stops as they are. */
+function routeBlock(from: string, stops: readonly [string, string, string], to: string): HTMLElement[] {
+  return routeLines(percentDecode(from), stops, percentDecode(to), present).map(([label, value]) => {
+    if (label === null) return el('div', {}, value);
+    if (label === 'Ziel:') return el('div', {}, 'Ziel: ', el('i', {}, value));
+    return el('div', { class: 'passBooking_stop' }, el('span', { class: 'indent' }, label), ' ', el('i', {}, value));
+  });
 }
 
 function bookingCard(values: PassBookingArgs): HTMLElement {
@@ -62,9 +63,7 @@ function bookingCard(values: PassBookingArgs): HTMLElement {
       el('span', { class: 'passBooking_time' }, GAP, time),
       el('small', { class: 'passBooking_ticket' }, GAP, GAP, `Ticket-ID: ${bookingID}`),
     ),
-    el('div', {}, percentDecode(from)),
-    ...stopLines([w1, w2, w3]),
-    el('div', {}, 'Ziel: ', el('i', {}, percentDecode(to))),
+    ...routeBlock(from, [w1, w2, w3], to),
     el('div', {}, passenger),
   );
   if (present(airport)) append(card, el('div', {}, airport));
