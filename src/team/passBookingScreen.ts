@@ -6,7 +6,7 @@ import { routeLines } from '../base/routeStops';
 import { priceForView } from '../shell/amounts';
 import { changePage } from '../platform/screens';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
-import { CHECKBOX_OFF, CHECKBOX_ON, flipChoice } from './teamRows';
+import { CHECKBOX_OFF, flipSwitch, setSwitch } from './switchEntry';
 
 /** The class of a team's block; its team name rides along as data. */
 export const TEAM_BLOCK_CLASS = 'selectMembersForPassingBooking';
@@ -141,14 +141,14 @@ function teamBlocks(rows: unknown[], bookingID: string): DocumentFragment {
 }
 
 function setBlock(block: Element, on: boolean): void {
-  for (const label of block.querySelectorAll('label')) label.className = on ? CHECKBOX_ON : CHECKBOX_OFF;
+  for (const label of block.querySelectorAll('label')) setSwitch(label, on);
   for (const box of block.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')) box.checked = on;
 }
 
 /** A tap flips a label between the two strings; the label's own box follows as a label's does. */
 function bindChoice(area: Element): void {
   for (const label of area.querySelectorAll('label')) {
-    label.addEventListener('click', () => { flipChoice(label); });
+    label.addEventListener('click', () => { flipSwitch(label, true); });
   }
   for (const block of area.querySelectorAll(`.${TEAM_BLOCK_CLASS}`)) {
     const selectAll = block.querySelector<HTMLInputElement>(`#${block.id}_chk`);

@@ -36,13 +36,3 @@ export function onTap<T extends HTMLElement>(node: T, action: () => void): T {
   onClick(node, action);
   return node;
 }
-
-/** The check-box look's class strings of a member label switched on and off; the team controller decides by them. */
-export const CHECKBOX_ON = 'ui-btn ui-corner-all ui-btn-inherit ui-btn-icon-left ui-checkbox-on';
-export const CHECKBOX_OFF = 'ui-btn ui-corner-all ui-btn-inherit ui-btn-icon-left ui-checkbox-off';
-
-/** A tap flips a label between the two strings; a label with any other class string is left alone. */
-export function flipChoice(label: Element): void {
-  if (label.className === CHECKBOX_OFF) label.className = CHECKBOX_ON;
-  else if (label.className === CHECKBOX_ON) label.className = CHECKBOX_OFF;
-}
