@@ -10,7 +10,7 @@ import {
   shown, standardPriceLine, type BookingRecord, type Line, type RecordValue,
 } from './bookingRecord';
 import { commentIcon as commentCarrier, delegateEntryActions, headerLine, onEntryAction, ownerCommentOf, routeOf } from './bookingEntry';
-import { withDateSeparators } from './bookingEntry';
+import { opensBooking, withDateSeparators } from './bookingEntry';
 import { buildPassBookingArgs } from './passBookingArgs';
 import { paintTripControl, tripStateOf } from './tripControls';
 
@@ -194,15 +194,7 @@ function mainArea(record: BookingRecord, kind: EntryKind): HTMLDivElement {
     const bookingId = record.BookingID;
     area.id = `booking_${shown(bookingId)}`;
     area.tabIndex = 0;
-    onEntryAction(area, {
-      click: (event) => { window.viewBooking(bookingIdArg(bookingId), event); },
-      keydown: (event) => {
-        if (event.target === area && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          window.viewBooking(bookingIdArg(bookingId));
-        }
-      },
-    });
+    opensBooking(area, (...event) => { window.viewBooking(bookingIdArg(bookingId), ...event); });
   }
   return area;
 }

@@ -89,41 +89,12 @@ export function withDateSeparators<T>(items: readonly T[], dateOf: (item: T) => 
   return nodes;
 }
 
-/**
- * A main area; a clickable one bears the entry id and the booking id, which the list's one
- * delegated listener reads (see `onEntryActivation`).
- */
+/** A main area; a clickable one bears the entry id and opens the booking. */
 export function mainArea(colour: EntryColour, lines: Node[], bookingId?: string): HTMLDivElement {
   if (bookingId === undefined) return el('div', { class: `entry-main entry-${colour}` }, ...lines);
-  return el('div', {
-    class: `entry-main entry-${colour} entry-clickable`, id: `booking_${bookingId}`, role: 'button', tabindex: 0, 'data-booking-id': bookingId,
-  }, ...lines);
-}
-
-/**
- * One click and one key listener on the list serve every entry in it, however often it is
- * redrawn: a tap on, or Enter or Space in, an element carrying `data-booking-id` (an entry's main
- * area) or `data-action` (a bar's button) hands the action and the booking id to `handler`.
- * Bound once per list.
- */
-const delegated = new WeakSet<Element>();
-export function onEntryActivation(list: Element, handler: (action: string, bookingId: string) => void): void {
-  if (delegated.has(list)) return;
-  delegated.add(list);
-  const target = (event: Event): HTMLElement | null =>
-    event.target instanceof Element ? event.target.closest<HTMLElement>('[data-booking-id]') : null;
-  list.addEventListener('click', (event) => {
-    const node = target(event);
-    if (node && list.contains(node)) handler(node.dataset.action ?? 'open', node.dataset.bookingId ?? '');
-  });
-  list.addEventListener('keydown', (event) => {
-    const node = target(event);
-    if (!node || node !== event.target || node.dataset.action !== undefined) return;
-    if ((event as KeyboardEvent).key === 'Enter' || (event as KeyboardEvent).key === ' ') {
-      event.preventDefault();
-      handler('open', node.dataset.bookingId ?? '');
-    }
-  });
+  const area = el('div', { class: `entry-main entry-${colour} entry-clickable`, id: `booking_${bookingId}`, role: 'button', tabindex: 0 }, ...lines);
+  opensBooking(area, () => { window.viewBooking(bookingId); });
+  return area;
 }
 
 /** What a control of a list entry does on a tap (click) or a key (keydown); `stops`: the event goes no further. */
@@ -162,6 +133,19 @@ export function delegateEntryActions(list: Element): void {
   };
   list.addEventListener('click', (event) => { run(event, (actions) => actions.click); });
   list.addEventListener('keydown', (event) => { run(event, (actions) => actions.keydown); });
+}
+
+/** A main area opens its booking on a tap, or on Enter or Space in the area itself; a tap hands on its event. */
+export function opensBooking(area: HTMLElement, open: (...event: [MouseEvent] | []) => void): void {
+  onEntryAction(area, {
+    click: (event) => { open(event); },
+    keydown: (event) => {
+      if (event.target === area && (event.key === 'Enter' || event.key === ' ')) {
+        event.preventDefault();
+        open();
+      }
+    },
+  });
 }
 
 /** The owner's comment to the members: the `OwnerComment` of the list's first element, when it has a value. */
