@@ -27,20 +27,30 @@ function inParentheses(count: CountValue): string {
 
 /** The booking pages: turn the dispatcher's answers into screen content. */
 export class QueltoView {
-  updatePageAccepted = updatePageAccepted;
-  updatePageNew = updatePageNew;
-  updatePageHistory = updatePageHistory;
-  updatePageViewBooking = updatePageViewBooking;
-  /** Binds the comment tooltip to every tooltip carrier of the page. */
-  tooltip = tooltip;
-  updatePageViewBookingJournalData = updatePageViewBookingJournalData;
-  updateProfile = updateProfile;
+  updatePageAccepted(answer: unknown): void { updatePageAccepted(answer); }
 
   /** Hides both button groups of the single-booking screen while a booking is read. */
   updateBtnsViewBooking(): void {
     for (const id of ['viewBooking_div_btns_new', 'viewBooking_div_btns_accepted']) {
       byId(id)?.setAttribute('hidden', '');
     }
+  }
+
+  updatePageNew(answer: unknown): void {
+    updatePageNew(answer);
+  }
+
+  updatePageHistory(answer: unknown): void {
+    updatePageHistory(answer);
+  }
+
+  updatePageViewBooking(answer: unknown): void {
+    updatePageViewBooking(answer);
+  }
+
+  /** Binds the comment tooltip to every tooltip carrier of the page. */
+  tooltip(): void {
+    tooltip();
   }
 
   updatePageStart_newAmount(count: CountValue): void {
@@ -61,4 +71,8 @@ export class QueltoView {
     setText('team_teamInvitations_text', locale.pageSettings_li_invitations + invitationCount);
     colourTabs(TEAM_TABS, !noInvitations);
   }
+
+  updatePageViewBookingJournalData(answer: unknown): void { updatePageViewBookingJournalData(answer); }
+
+  updateProfile(answer: unknown): void { updateProfile(answer); }
 }
