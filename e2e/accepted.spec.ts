@@ -75,6 +75,7 @@ test('the demo driver works through his accepted bookings', async ({ page, app }
   await page.locator('#btnResetStartStopBookingTrip').tap();
   await expect(page.locator('#startDateTimeSuccess')).toHaveText('Start-/Stopzeit zurückgesetzt.');
   await expect(page.locator('#btnStartBookingTrip')).toHaveCSS('background-color', GREEN);
+  await expect(page.locator('#btnStartBookingTrip')).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(page.locator('#btnStopBookingTrip')).toBeDisabled();
   expect(record?.BOOKINGSTARTTIMECOUNTER).toBe('0');
   await page.locator('#page_viewOneBooking .page_accepted_handler').tap();

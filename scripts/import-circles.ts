@@ -12,9 +12,7 @@ import ts from 'typescript';
  * the entry stays.
  */
 const KNOWN_CIRCLES: readonly (readonly string[])[] = [
-  ['src/dispatch/acceptedReads.ts', 'src/dispatch/newBookingRequests.ts', 'src/dispatch/server.ts', 'src/dispatch/tripRequests.ts'],
   ['src/shell/globals.d.ts', 'src/shell/main.ts'],
-  ['src/team/passedBookingRequests.ts', 'src/team/team_server.ts'],
 ];
 
 /** Each file's project files that it imports, by path. */

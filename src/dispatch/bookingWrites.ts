@@ -2,7 +2,7 @@
 // and his profile; with the journal read that fills the journal screen.
 import { byId, clearFields, fieldValue, setText } from '../shell/dom';
 import { amountForWire } from '../shell/amounts';
-import { isRecord, valueText } from '../shell/helperFunctions';
+import { isRecord, valueText } from '../base/serverValues';
 import { settings } from '../shell/settings';
 import { changePage } from '../platform/screens';
 import { scrollDocumentTo } from '../platform/webview';

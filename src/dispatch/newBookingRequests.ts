@@ -1,13 +1,13 @@
 // The reads of the new-bookings list and of one booking, and the driver's answers to a new or a
 // passed booking: accept, decline.
 import { alertBox } from '../platform/webview';
-import type { CountFlag, QueltoServer } from './server';
-import { messageIs, storedSession } from './serverRequest';
+import type { CountFlag } from './requestMember';
+import { messageIs, storedSession, type Dispatcher } from './serverRequest';
 import { keepViewedBooking } from './bookingWrites';
 
 type BookingId = string | number;
 
-export function readNewBookingsList(server: QueltoServer, boolPullingRequest?: CountFlag): void {
+export function readNewBookingsList(server: Dispatcher, boolPullingRequest?: CountFlag): void {
   server.sendAction(
     'readNewBookingsList',
     [['userid', queltoApp.user.getUserID()]],
@@ -16,7 +16,7 @@ export function readNewBookingsList(server: QueltoServer, boolPullingRequest?: C
   );
 }
 
-export function readOneBooking(server: QueltoServer, bookingId: BookingId): void {
+export function readOneBooking(server: Dispatcher, bookingId: BookingId): void {
   server.send(
     'readOneBooking',
     [['action', 'readOneBooking'], ['bookingid', bookingId], ['session_id', storedSession()], ['userid', queltoApp.user.getUserID()]],
@@ -31,7 +31,7 @@ export function readOneBooking(server: QueltoServer, bookingId: BookingId): void
 }
 
 /** The change history of one booking; its list takes "0", the number 0 and null alike for none. */
-export function getBookingHistory(server: QueltoServer, bookingId: BookingId): void {
+export function getBookingHistory(server: Dispatcher, bookingId: BookingId): void {
   server.sendAction('readBookingHistory', [['bookingid', bookingId]], (answer) => { queltoApp.gui.updatePageHistory(answer); });
 }
 
@@ -46,7 +46,7 @@ function rereadNewBookings(): void {
   queltoApp.server.readNewBookingsList();
 }
 
-export function acceptNewBooking(server: QueltoServer, bookingId: BookingId, status: string): void {
+export function acceptNewBooking(server: Dispatcher, bookingId: BookingId, status: string): void {
   server.sendAction(
     'acceptNewBooking',
     [['bookingid', bookingId], ['userid', queltoApp.user.getUserID()], ['status', status]],
@@ -60,7 +60,7 @@ export function acceptNewBooking(server: QueltoServer, bookingId: BookingId, sta
   );
 }
 
-export function declineNewBooking(server: QueltoServer, bookingId: BookingId, status: string): void {
+export function declineNewBooking(server: Dispatcher, bookingId: BookingId, status: string): void {
   server.sendAction(
     'declineNewBooking',
     [['bookingid', bookingId], ['status', status]],
@@ -71,7 +71,7 @@ export function declineNewBooking(server: QueltoServer, bookingId: BookingId, st
   );
 }
 
-export function declineOpenPassedBooking(server: QueltoServer, bookingId: BookingId): void {
+export function declineOpenPassedBooking(server: Dispatcher, bookingId: BookingId): void {
   server.sendAction(
     'declineOpenPassedBooking',
     [['bookingid', bookingId], ['userid', queltoApp.user.getUserID()]],

@@ -51,7 +51,8 @@ describe('trip requests', () => {
     expect(tripLines()).toEqual({ startDateTimeSuccess: 'Startzeit 05.03.2021 14:07 wurde erfolgreich gespeichert.' });
     expect(['start-trip7', 'stop-trip7', 'start-trip8', 'stop-trip8'].map(look)).toEqual(Array(4).fill(['#cccccc', true]));
     expect([look('btnStartBookingTrip'), look('btnStopBookingTrip')]).toEqual([['#cccccc', true], ['#f82020', false]]);
-    expect(button('btnStartBookingTrip').style.color).toBe('#ffffff');
+    // The words stay black, as the stylesheet has them, on every background.
+    expect(button('btnStartBookingTrip').style.color).toBe('');
 
     expect(server.last().endpoint).toBe('myReadAcceptedBookingsList');
     await server.last().answer([{ bookingData: { ...OWN.bookingData, BOOKINGSTARTTIMECOUNTER: '1' } }, TAKEN]);

@@ -1,6 +1,7 @@
 // Recording a trip's start and end, clearing both, and cancelling an accepted booking.
 import { byId, setText } from '../shell/dom';
-import { dateTimeFormatDots, isRecord } from '../shell/helperFunctions';
+import { dateTimeFormatDots } from '../shell/helperFunctions';
+import { isRecord } from '../base/serverValues';
 import type { ServerValue } from '../shell/model';
 import { paintTripButton, paintTripControl } from '../pages/tripControls';
 import { messageIs, type Dispatcher } from './serverRequest';
@@ -58,13 +59,12 @@ export function startBookingTrip(server: Dispatcher, bookingId: ServerValue): vo
   hideTripLines();
   tripRequest(server, 'startBookingTrip', bookingId, (answer) => {
     showTripLine('startDateTimeSuccess', savedLine('Startzeit', memberOf(answer, 'startDateTime')));
-    const start = paintTripButton('btnStartBookingTrip', 'off');
+    paintTripButton('btnStartBookingTrip', 'off');
     // Every list control waits for the re-read list, which sets each from its booking again.
     for (const control of document.querySelectorAll<HTMLButtonElement>('button.start-trip, button.stop-trip')) {
       paintTripControl(control, 'off');
     }
     paintTripButton('btnStopBookingTrip', 'stop');
-    if (start) start.style.color = '#ffffff';
     queltoApp.server.readAcceptedBookingsList();
   }, () => { showTripLine('startDateTimeError', TRIP_TEXTS.startError); });
 }

@@ -210,14 +210,19 @@ describe('the accepted list', () => {
     expect(barText(entry('9'))).toBe('An: A ');
   });
 
-  it('decides the kind by the ids as values, whether they come as numbers or texts', () => {
+  it('finds the owner of a passed booking by value, and compares every other id exactly', () => {
     queltoApp.user.userID = 17;
     queltoApp.gui.updatePageAccepted([
       { bookingData: record('10', { StatusOwner: 'storno', UserID: '17' }) },
-      { bookingData: record('11', { StatusDriver: 'pending', UserID: '17' }) },
-      { bookingData: record('12', { StatusDriver: 'passed', UserID: 58, DriverID: '17' }) },
+      { bookingData: record('11', { StatusOwner: 'storno', UserID: 17 }) },
+      { bookingData: record('12', { StatusDriver: 'pending', UserID: '17' }) },
+      { bookingData: record('13', { StatusDriver: 'passed', UserID: ' 17', DriverID: '58' }) },
+      { bookingData: record('14', { StatusDriver: 'passed', UserID: 58, DriverID: '17' }) },
+      { bookingData: record('15', { StatusDriver: 'passed', UserID: 58, DriverID: 17 }) },
     ]);
-    expect(['10', '11', '12'].map((id) => entry(id).className)).toEqual(['booking-entry kind-1', 'booking-entry kind-5a', 'booking-entry kind-4']);
+    expect(['10', '11', '12', '13', '14', '15'].map((id) => entry(id).className.replace('booking-entry ', ''))).toEqual([
+      'kind-6', 'kind-1', 'kind-5b', 'kind-3', 'kind-6', 'kind-4',
+    ]);
   });
 
   it('shows server texts as text, with character references decoded', () => {

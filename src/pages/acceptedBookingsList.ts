@@ -3,12 +3,14 @@
 import './bookingList.css';
 import { priceForView } from '../shell/amounts';
 import { append, el, prototype, textInto } from '../shell/dom';
-import { isRecord, ourStrComp, valueText } from '../shell/helperFunctions';
+import { ourStrComp } from '../shell/helperFunctions';
+import { isRecord, rowsOf, sameId, valueText } from '../base/serverValues';
 import {
   driverConditionsLines, hasNumber, hasValue, isExactlyW, isW, paxLine, paymentLine,
   shown, standardPriceLine, type BookingRecord, type Line, type RecordValue,
 } from './bookingRecord';
-import { commentIcon as commentCarrier, delegateEntryActions, headerLine, onEntryAction, ownerCommentOf, stopsOf } from './bookingEntry';
+import { commentIcon as commentCarrier, delegateEntryActions, headerLine, onEntryAction, ownerCommentOf, routeOf } from './bookingEntry';
+import { opensBooking, withDateSeparators } from './bookingEntry';
 import { buildPassBookingArgs } from './passBookingArgs';
 import { removeTooltip } from './tooltip';
 import { paintTripControl, tripStateOf } from './tripControls';
@@ -32,32 +34,22 @@ const COLOUR_CLASS: Record<EntryKind, string> = {
   '1': 'entry-red', '2': 'entry-red', '3': 'entry-grey', '4': 'entry-yellow', '5a': 'entry-orange', '5b': 'entry-yellow', '6': 'entry-yellow',
 };
 
-/**
- * Ids compare by value as text: the number 17 and the text "17" are the same user, since the
- * server does not send ids in one form throughout.
- */
-export function sameId(a: unknown, b: unknown): boolean {
-  const idText = (value: unknown): string | null =>
-    typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : null;
-  const left = idText(a);
-  return left !== null && left !== '' && left === idText(b);
-}
-
 /** The first kind whose condition holds. */
 export function entryKind(record: BookingRecord, me: unknown): EntryKind {
-  const holder = sameId(me, record.UserID);
+  // Only the owner who passed the booking on (kind 3) is found by value; every other kind asks for his id exactly.
+  const holder = sameId(me, record.UserID, true);
   if (isW(record.StatusOwner, 'storno') && holder) return '1';
   if (isW(record.BookingStatus, 'declined') && isW(record.SeenStatus, 'unseen') && !holder) return '2';
   const passed = isW(record.StatusDriver, 'passed');
-  if (holder && passed) return '3';
-  if (passed && sameId(me, record.DriverID)) return '4';
+  if (passed && sameId(me, record.UserID, false)) return '3';
+  if (passed && sameId(me, record.DriverID, true)) return '4';
   if (isW(record.StatusDriver, 'pending')) return holder ? '5a' : '5b';
   return '6';
 }
 
 /** The records of a sub-list; anything that is not a list of records gives none. */
-function rowsOf(list: unknown): Names[] {
-  return Array.isArray(list) ? list.filter(isRecord) as Names[] : [];
+function namesOf(list: unknown): Names[] {
+  return (rowsOf(list) ?? []) as Names[];
 }
 
 function fullName(row: Names | undefined, first: string, last: string): string {
@@ -69,7 +61,7 @@ export function memberNames(entry: AcceptedEntry): string {
   const names: string[] = [];
   let lastFirst: unknown = '';
   let lastLast: unknown = '';
-  for (const row of rowsOf(entry.membersData)) {
+  for (const row of namesOf(entry.membersData)) {
     if (ourStrComp(row.MemberFirstName, lastFirst) === 0 && ourStrComp(row.MemberLastName, lastLast) === 0) continue;
     lastFirst = row.MemberFirstName;
     lastLast = row.MemberLastName;
@@ -136,9 +128,7 @@ function addressLine(label: string | null, value: RecordValue | undefined, pins:
 
 function routeBlock(record: BookingRecord, pins: boolean): HTMLDivElement[] {
   return [
-    addressLine(null, record.PickupFrom, pins),
-    ...stopsOf(record).map(([label, stop]) => addressLine(label, stop, pins)),
-    addressLine('Ziel:', record.TransferTo, pins),
+    ...routeOf(record).map(([label, value]) => addressLine(label, value, pins)),
   ];
 }
 
@@ -205,15 +195,7 @@ function mainArea(record: BookingRecord, kind: EntryKind): HTMLDivElement {
     const bookingId = record.BookingID;
     area.id = `booking_${shown(bookingId)}`;
     area.tabIndex = 0;
-    onEntryAction(area, {
-      click: (event) => { window.viewBooking(bookingIdArg(bookingId), event); },
-      keydown: (event) => {
-        if (event.target === area && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          window.viewBooking(bookingIdArg(bookingId));
-        }
-      },
-    });
+    opensBooking(area, (...event) => { window.viewBooking(bookingIdArg(bookingId), ...event); });
   }
   return area;
 }
@@ -259,7 +241,7 @@ function bar(entry: AcceptedEntry, record: BookingRecord, kind: EntryKind): HTML
   const id = bookingIdArg(record.BookingID);
   const comment = ownerCommentOf(entry.comment);
   const sideIcon = (): HTMLSpanElement => (comment === '' ? personIcon() : commentIcon(comment));
-  const owner = fullName(rowsOf(entry.ownerName)[0], 'OwnerFirstName', 'OwnerLastName');
+  const owner = fullName(namesOf(entry.ownerName)[0], 'OwnerFirstName', 'OwnerLastName');
   const passArgs = (): ReturnType<typeof buildPassBookingArgs> => buildPassBookingArgs(record);
   const row = (...children: Node[]): HTMLDivElement => el('div', { class: 'entry-bar' }, ...children);
   switch (kind) {
@@ -276,7 +258,7 @@ function bar(entry: AcceptedEntry, record: BookingRecord, kind: EntryKind): HTML
       return seen;
     }
     case '3': {
-      const driver = fullName(rowsOf(entry.driverName)[0], 'DriverFirstName', 'DriverLastName');
+      const driver = fullName(namesOf(entry.driverName)[0], 'DriverFirstName', 'DriverLastName');
       return row(piece(`${locale.pageAccepted_acceptedBy}${driver}`, 'bar-text'), sideIcon());
     }
     case '4':
@@ -307,24 +289,19 @@ export function updatePageAccepted(answer: unknown): void {
   if (!list) return;
   delegateEntryActions(list);
   const content = document.createDocumentFragment();
-  if (ourStrComp(answer, '0') !== 0 && Array.isArray(answer)) {
+  if (ourStrComp(answer, '0') !== 0) {
     const me = queltoApp.user.getUserID();
-    let groupDate: unknown;
-    for (const entry of answer as unknown[]) {
-      if (!isRecord(entry) || !isRecord(entry.bookingData)) continue;
-      const accepted = entry as AcceptedEntry;
-      const record = entry.bookingData as BookingRecord;
-      if (groupDate === undefined) groupDate = record.PickupDate;
-      else if (typeof record.PickupDate === 'string' && typeof groupDate === 'string' && record.PickupDate > groupDate) {
-        content.appendChild(el('li', { class: 'date-separator', 'aria-hidden': 'true' }));
-        groupDate = record.PickupDate;
-      }
+    const entries = (Array.isArray(answer) ? answer as unknown[] : []).filter(
+      (entry): entry is AcceptedEntry & { bookingData: BookingRecord } => isRecord(entry) && isRecord(entry.bookingData),
+    );
+    append(content, ...withDateSeparators(entries, (entry) => entry.bookingData.PickupDate, (entry) => {
+      const record = entry.bookingData;
       const kind = entryKind(record, me);
       const item = entryItem();
       item.classList.add(`kind-${kind}`);
-      append(item, mainArea(record, kind), bar(accepted, record, kind));
-      content.appendChild(item);
-    }
+      append(item, mainArea(record, kind), bar(entry, record, kind));
+      return item;
+    }));
   }
   removeTooltip();
   list.replaceChildren(content);

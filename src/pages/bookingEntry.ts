@@ -1,15 +1,15 @@
 // The entry layout that the booking lists share: header line, route block and text lines, the date
 // separators and the comment icon. Every value lands as text.
 import { el, prototype, textInto } from '../shell/dom';
-import { isRecord, ourStrComp } from '../shell/helperFunctions';
-import { hasValue, isGiven, pickupDayText, pickupTimeText, shown, type BookingRecord, type Line, type RecordValue } from './bookingRecord';
+import { isGiven, isRecord, rowsOf } from '../base/serverValues';
+import { routeLines, type RouteLine } from '../base/routeStops';
+import { hasValue, pickupDayText, pickupTimeText, shown, type BookingRecord, type Line, type RecordValue } from './bookingRecord';
 
 export type EntryColour = 'yellow' | 'orange' | 'red' | 'grey';
 
-/** A record of a list answer; anything that is no record counts as none. */
+/** The booking records of a list answer; anything that is no record counts as none, an answer that is no list as no records. */
 export function recordsOf(answer: unknown): BookingRecord[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((item): item is BookingRecord => isRecord(item));
+  return rowsOf(answer) ?? [];
 }
 
 // The entries' parts are copied from nodes made once, then filled with their texts.
@@ -60,75 +60,41 @@ function labelled(label: string, value: string): HTMLDivElement {
   return filled(labelledLine(), label, value);
 }
 
-/** The stops with their labels by the first rule that applies: all three, the first two, the first alone, or none. */
-export function stopsOf(record: BookingRecord): [label: string, stop: RecordValue | undefined][] {
-  const { WAYPOINT1: one, WAYPOINT2: two, WAYPOINT3: three } = record;
-  if (isGiven(one) && isGiven(two) && isGiven(three)) return [['Stop 1:', one], ['Stop 2:', two], ['Stop 3:', three]];
-  if (isGiven(one) && isGiven(two)) return [['Stop 1:', one], ['Stop 2:', two]];
-  return isGiven(one) ? [['Stop:', one]] : [];
+/** A booking's route lines; a stop counts when it is given. */
+export function routeOf(record: BookingRecord): RouteLine<RecordValue | undefined>[] {
+  return routeLines(record.PickupFrom, [record.WAYPOINT1, record.WAYPOINT2, record.WAYPOINT3], record.TransferTo, isGiven);
 }
 
 /** Pickup, the stops and the destination. */
 export function routeBlock(record: BookingRecord): HTMLDivElement[] {
-  return [
-    textLine(shown(record.PickupFrom)),
-    ...stopsOf(record).map(([label, stop]) => labelled(label, shown(stop))),
-    labelled('Ziel:', shown(record.TransferTo)),
-  ];
+  return routeOf(record).map(([label, value]) => (label === null ? textLine(shown(value)) : labelled(label, shown(value))));
 }
 
 /**
- * Places the separators: before each entry whose raw pickup date is later than the group date,
- * which then becomes that date. With the server's ascending order this marks each new day.
+ * Places the separators of every booking list: the first item's pickup date is the group date;
+ * before each later item whose raw date text is greater (text order) goes a separator, and that
+ * date becomes the group date. With the server's ascending order this marks each new day.
  */
-export function withDateSeparators(records: readonly BookingRecord[], entry: (record: BookingRecord) => Node): Node[] {
+export function withDateSeparators<T>(items: readonly T[], dateOf: (item: T) => unknown, entry: (item: T) => Node): Node[] {
   const nodes: Node[] = [];
-  let groupDate: unknown = records[0]?.PickupDate;
-  records.forEach((record, index) => {
-    if (index > 0 && ourStrComp(record.PickupDate, groupDate) > 0) {
+  let groupDate: unknown = items[0] === undefined ? undefined : dateOf(items[0]);
+  items.forEach((item, index) => {
+    const date = dateOf(item);
+    if (index > 0 && typeof date === 'string' && typeof groupDate === 'string' && date > groupDate) {
       nodes.push(el('li', { class: 'date-separator', 'aria-hidden': 'true' }));
-      groupDate = record.PickupDate;
+      groupDate = date;
     }
-    nodes.push(entry(record));
+    nodes.push(entry(item));
   });
   return nodes;
 }
 
-/**
- * A main area; a clickable one bears the entry id and the booking id, which the list's one
- * delegated listener reads (see `onEntryActivation`).
- */
+/** A main area; a clickable one bears the entry id and opens the booking. */
 export function mainArea(colour: EntryColour, lines: Node[], bookingId?: string): HTMLDivElement {
   if (bookingId === undefined) return el('div', { class: `entry-main entry-${colour}` }, ...lines);
-  return el('div', {
-    class: `entry-main entry-${colour} entry-clickable`, id: `booking_${bookingId}`, role: 'button', tabindex: 0, 'data-booking-id': bookingId,
-  }, ...lines);
-}
-
-/**
- * One click and one key listener on the list serve every entry in it, however often it is
- * redrawn: a tap on, or Enter or Space in, an element carrying `data-booking-id` (an entry's main
- * area) or `data-action` (a bar's button) hands the action and the booking id to `handler`.
- * Bound once per list.
- */
-const delegated = new WeakSet<Element>();
-export function onEntryActivation(list: Element, handler: (action: string, bookingId: string) => void): void {
-  if (delegated.has(list)) return;
-  delegated.add(list);
-  const target = (event: Event): HTMLElement | null =>
-    event.target instanceof Element ? event.target.closest<HTMLElement>('[data-booking-id]') : null;
-  list.addEventListener('click', (event) => {
-    const node = target(event);
-    if (node && list.contains(node)) handler(node.dataset.action ?? 'open', node.dataset.bookingId ?? '');
-  });
-  list.addEventListener('keydown', (event) => {
-    const node = target(event);
-    if (!node || node !== event.target || node.dataset.action !== undefined) return;
-    if ((event as KeyboardEvent).key === 'Enter' || (event as KeyboardEvent).key === ' ') {
-      event.preventDefault();
-      handler('open', node.dataset.bookingId ?? '');
-    }
-  });
+  const area = el('div', { class: `entry-main entry-${colour} entry-clickable`, id: `booking_${bookingId}`, role: 'button', tabindex: 0 }, ...lines);
+  opensBooking(area, () => { window.viewBooking(bookingId); });
+  return area;
 }
 
 /** What a control of a list entry does on a tap (click) or a key (keydown); `stops`: the event goes no further. */
@@ -167,6 +133,19 @@ export function delegateEntryActions(list: Element): void {
   };
   list.addEventListener('click', (event) => { run(event, (actions) => actions.click); });
   list.addEventListener('keydown', (event) => { run(event, (actions) => actions.keydown); });
+}
+
+/** A main area opens its booking on a tap, or on Enter or Space in the area itself; a tap hands on its event. */
+export function opensBooking(area: HTMLElement, open: (...event: [MouseEvent] | []) => void): void {
+  onEntryAction(area, {
+    click: (event) => { open(event); },
+    keydown: (event) => {
+      if (event.target === area && (event.key === 'Enter' || event.key === ' ')) {
+        event.preventDefault();
+        open();
+      }
+    },
+  });
 }
 
 /** The owner's comment to the members: the `OwnerComment` of the list's first element, when it has a value. */

@@ -1,18 +1,13 @@
 // The booking journal screen: final price, how the order came in, order number, car and comment.
 import { byId, el, setFieldValue } from '../shell/dom';
 import { amountForWire } from '../shell/amounts';
-import { isRecord, valueText } from '../shell/helperFunctions';
+import { isRecord, valueText } from '../base/serverValues';
 import { refreshSelect } from '../platform/screens';
 import { isExactlyW, shown } from './bookingRecord';
 
 const NO_REG = 'noCarRegnumber';
 const EXTERNAL_LABEL = 'Externer Fahrer - kein Kennzeichen benötigt';
 const NONE_CONFIGURED_LABEL = 'Kein Autokennzeichen konfiguriert';
-
-/** Neither null, missing, nor the empty text. */
-function given(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
 
 /** Chooses the option with that value, or none when no option has it. */
 function choose(select: HTMLSelectElement, value: string): void {
@@ -39,7 +34,8 @@ export function updatePageViewBookingJournalData(answer: unknown): void {
   setFieldValue('bookingJournal_orderNumber', shown(valueText(record.ORDERNUMBER)));
   setFieldValue('bookingJournal_comment', shown(valueText(record.COMMENT2)));
   row?.removeAttribute('hidden');
-  choose(kinds, given(record.HOWCOMEINORDER) ? String(record.HOWCOMEINORDER) : 'Buchungssystem');
+  // Null, a missing kind and the empty text all choose the booking system.
+  choose(kinds, valueText(record.HOWCOMEINORDER) || 'Buchungssystem');
   regs.replaceChildren();
 
   const holder = String(queltoApp.user.getUserID()) === valueText(record.UserID);
@@ -66,8 +62,9 @@ export function updatePageViewBookingJournalData(answer: unknown): void {
       const options = document.createDocumentFragment();
       for (const entry of list as unknown[]) {
         const reg = isRecord(entry) ? entry.CarRegNumber : undefined;
-        if (!given(reg)) continue;
-        options.append(el('option', { value: String(reg) }, String(reg)));
+        const text = valueText(reg);
+        if (text === '') continue;
+        options.append(el('option', { value: text }, text));
         configured = true;
         if (reg === stored) storedAmongOptions = true;
       }
@@ -77,15 +74,15 @@ export function updatePageViewBookingJournalData(answer: unknown): void {
   }
 
   const preselect = elements[3];
-  const preselectGiven = given(preselect) && preselect !== NO_REG;
-  if (given(stored)) {
+  const preselectGiven = valueText(preselect) !== '' && preselect !== NO_REG;
+  if (valueText(stored) !== '') {
     if (configured && storedAmongOptions) {
-      if (preselectGiven) choose(regs, String(preselect));
-      else if (holder) choose(regs, String(stored));
+      if (preselectGiven) choose(regs, valueText(preselect));
+      else if (holder) choose(regs, valueText(stored));
       else choose(regs, regs.options[0]?.value ?? '');
     }
   } else if (preselectGiven) {
-    choose(regs, String(preselect));
+    choose(regs, valueText(preselect));
   }
 
   if (!configured) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isGiven } from '../base/serverValues';
 import {
   type BookingRecord,
   type Line,
@@ -9,7 +10,6 @@ import {
   hasNumber,
   hasValue,
   isExactlyW,
-  isGiven,
   isW,
   paxLine,
   paymentLine,

@@ -84,11 +84,6 @@ export function hasNumber(value: unknown): boolean {
   return ourStrComp(value, null) !== 0;
 }
 
-/** Neither the empty text nor null, compared exactly; a missing member counts as given. */
-export function isGiven(value: unknown): boolean {
-  return value !== '' && value !== null;
-}
-
 /** Matches the status word; null, a missing member and any number match every word. */
 export function isW(value: unknown, word: string): boolean {
   return ourStrComp(value, word) === 0;

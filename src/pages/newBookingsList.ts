@@ -6,7 +6,7 @@ import {
   type BookingRecord, type Line,
 } from './bookingRecord';
 import { removeTooltip } from './tooltip';
-import { commentIcon, ownerCommentOf, headerLine, lineNode, mainArea, onEntryActivation, recordsOf, routeBlock, textLine, withDateSeparators } from './bookingEntry';
+import { commentIcon, ownerCommentOf, headerLine, lineNode, delegateEntryActions, mainArea, onEntryAction, recordsOf, routeBlock, textLine, withDateSeparators } from './bookingEntry';
 
 function priceLineNodes(lines: (Line | null)[]): HTMLDivElement[] {
   return lines.filter((line): line is Line => line !== null).map(lineNode);
@@ -58,8 +58,10 @@ function offeredEntry(record: BookingRecord): HTMLLIElement {
 function ownerBar(record: BookingRecord): HTMLDivElement {
   const locale = queltoApp.locale;
   const id = shown(record.BookingID);
-  const accept = el('button', { type: 'button', class: 'btn owner-bar-btn', 'data-action': 'accept', 'data-booking-id': id }, locale.btn_accept);
-  const decline = el('button', { type: 'button', class: 'btn owner-bar-btn', 'data-action': 'decline', 'data-booking-id': id }, locale.btn_decline);
+  const accept = el('button', { type: 'button', class: 'btn owner-bar-btn' }, locale.btn_accept);
+  const decline = el('button', { type: 'button', class: 'btn owner-bar-btn' }, locale.btn_decline);
+  onEntryAction(accept, { click: () => { window.acceptOpenPassedBooking(id); } });
+  onEntryAction(decline, { click: () => { window.declineOpenPassedBooking(id); } });
   const bar = el(
     'div',
     { class: 'owner-bar entry-orange' },
@@ -103,29 +105,22 @@ export function updatePageHistory(answer: unknown): void {
     return;
   }
   const fragment = document.createDocumentFragment();
-  append(fragment, ...withDateSeparators(recordsOf(answer), historyEntry));
+  append(fragment, ...withDateSeparators(recordsOf(answer), (record) => record.PickupDate, historyEntry));
   replaceChildren(list, fragment);
-}
-
-/** What a tap in the list does: the buttons and entries carry their action and booking id. */
-function onActivation(action: string, bookingId: string): void {
-  if (action === 'accept') window.acceptOpenPassedBooking(bookingId);
-  else if (action === 'decline') window.declineOpenPassedBooking(bookingId);
-  else window.viewBooking(bookingId);
 }
 
 /** Rebuilds the list from the answer: "0" (or anything that is no list) empties it. */
 export function updatePageNew(answer: unknown): void {
   const list = document.getElementById('newBookingsList');
   if (!list) return;
-  onEntryActivation(list, onActivation);
+  delegateEntryActions(list);
   removeTooltip();
   if (ourStrComp(answer, '0') === 0 || !Array.isArray(answer)) {
     list.replaceChildren();
     return;
   }
   const records = recordsOf(answer);
-  const entries = withDateSeparators(records, (record) => (isW(record.StatusOwner, 'accepted') ? passedEntry(record) : offeredEntry(record)));
+  const entries = withDateSeparators(records, (record) => record.PickupDate, (record) => (isW(record.StatusOwner, 'accepted') ? passedEntry(record) : offeredEntry(record)));
   const fragment = document.createDocumentFragment();
   append(fragment, ...entries);
   replaceChildren(list, fragment);

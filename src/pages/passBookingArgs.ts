@@ -1,5 +1,6 @@
 // The sixteen values that the pass-on controls of the accepted list hand to the pass-booking screen.
-import { percentEncode, valueText } from '../shell/helperFunctions';
+import { percentEncode } from '../shell/helperFunctions';
+import { valueText } from '../base/serverValues';
 import { pickupDateText, pickupTimeText, type BookingRecord } from './bookingRecord';
 
 /**

@@ -1,6 +1,7 @@
 // The settings screen: the profile and company data as the server keeps them.
 import { byId, setFieldValue } from '../shell/dom';
-import { isRecord, ourStrComp, valueText } from '../shell/helperFunctions';
+import { ourStrComp } from '../shell/helperFunctions';
+import { isRecord, valueText } from '../base/serverValues';
 import { changePage } from '../platform/screens';
 import { shown } from './bookingRecord';
 

@@ -11,9 +11,9 @@ const LOOK: Record<TripControlLook, { background: string; disabled: boolean }> =
   off: { background: '#cccccc', disabled: true },
 };
 
-/** A trip counter is set when it is 1 as a number: 1 and "1". */
+/** A trip counter is set when it equals 1 once converted to a number: 1 and "1", but also " 1", true and [1]. */
 export function counterSet(value: unknown): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && value !== '' && Number(value) === 1;
+  return Number(value) === 1;
 }
 
 /** An end without a start counts as not started. */
@@ -25,13 +25,10 @@ export function tripStateOf(record: BookingRecord): TripState {
 export function paintTripControl(control: HTMLButtonElement, look: TripControlLook): void {
   control.disabled = LOOK[look].disabled;
   control.style.backgroundColor = LOOK[look].background;
-  if (look === 'start') control.style.color = '#ffffff';
 }
 
-/** Paints a trip button of the single-booking screen; returns it, or null when the screen has none. */
-export function paintTripButton(id: 'btnStartBookingTrip' | 'btnStopBookingTrip', look: TripControlLook): HTMLButtonElement | null {
+/** Paints a trip button of the single-booking screen, where the screen has it. */
+export function paintTripButton(id: 'btnStartBookingTrip' | 'btnStopBookingTrip', look: TripControlLook): void {
   const button = document.getElementById(id);
-  if (!(button instanceof HTMLButtonElement)) return null;
-  paintTripControl(button, look);
-  return button;
+  if (button instanceof HTMLButtonElement) paintTripControl(button, look);
 }

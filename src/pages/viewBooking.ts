@@ -1,11 +1,12 @@
 // The single-booking screen: every field of one booking and the buttons its status and the
 // user's role allow. Values land as text or input values; buttons get listeners with values.
 import { byId, clearFields, fieldById, setFieldValue, setText } from '../shell/dom';
-import { dateFormatView, dateTimeFormatDots, isRecord, percentDecode, percentEncode, timeFormatView, valueText } from '../shell/helperFunctions';
+import { dateFormatView, dateTimeFormatDots, percentDecode, percentEncode, timeFormatView } from '../shell/helperFunctions';
+import { isGiven, isRecord, sameId, valueText } from '../base/serverValues';
 import { refreshSelect, setButtonEnabled } from '../platform/screens';
 import { alertBox } from '../platform/webview';
 import { answerIs } from '../dispatch/serverRequest';
-import { hasNumber, hasValue, isExactlyW, isGiven, isW, shown, type BookingRecord } from './bookingRecord';
+import { hasNumber, hasValue, isExactlyW, isW, shown, type BookingRecord } from './bookingRecord';
 import { paintTripButton, tripStateOf } from './tripControls';
 
 type RoleCase = 'pending' | 'passedToMe' | 'passedByMe' | 'own';
@@ -57,13 +58,9 @@ function unbind(id: string): void {
   listeners.delete(id);
 }
 
-function sameId(userId: unknown, other: unknown): boolean {
-  const kinds = ['string', 'number'];
-  return kinds.includes(typeof userId) && kinds.includes(typeof other) && String(userId) === String(other);
-}
-
 function roleCase(record: BookingRecord): RoleCase {
-  const mine = queltoApp.user.getUserID() === record.DriverID;
+  // The screen takes the user's id exactly for the driver of a passed booking, by value for its holder.
+  const mine = sameId(queltoApp.user.getUserID(), record.DriverID, true);
   if (isW(record.StatusDriver, 'pending')) return 'pending';
   if (isW(record.StatusDriver, 'passed')) return mine ? 'passedToMe' : 'passedByMe';
   return 'own';
@@ -94,7 +91,7 @@ function fillContacts(record: BookingRecord): void {
 function selectionShown(record: BookingRecord): boolean {
   const accepted = isW(record.StatusOwner, 'accepted');
   return (
-    (sameId(queltoApp.user.getUserID(), record.UserID) && isW(record.StatusDriver, 'passed')) ||
+    (sameId(queltoApp.user.getUserID(), record.UserID, false) && isW(record.StatusDriver, 'passed')) ||
     (accepted && isW(record.StatusDriver, 'none')) ||
     (accepted && isW(record.StatusDriver, 'pending'))
   );

@@ -1,6 +1,6 @@
 // The receipt screen's input check: each failed field is marked, a line asks the driver to check
 // his input, and an icon scrolls to the first failed field.
-import { byId, fieldById, setText } from '../shell/dom';
+import { byId, fieldValue, setFieldValue, setText } from '../shell/dom';
 import { AMOUNT_PATTERN } from './receiptFields';
 
 // The whole address must match; letter case does not matter, in the local part or the domain.
@@ -36,8 +36,7 @@ export const receipt = {
 
   /** The check run of "Vorschau"; opens the preview when nothing failed. */
   validateReceiptData(): void {
-    const mail = fieldById('receiptMailTo');
-    if (mail) mail.value = mail.value.replace(/\s/gu, '');
+    setFieldValue('receiptMailTo', fieldValue('receiptMailTo').replace(/\s/gu, ''));
     receipt.isFirstValErr = true;
     receipt.valErrAmount = 0;
     receipt.validateInput('receiptPassenger', receipt.validateIsNot('receiptPassenger', EMPTY), false);
@@ -51,12 +50,12 @@ export const receipt = {
 
   /** True (failed) when the field's value matches the pattern. */
   validateIsNot(id: string, pattern: RegExp): boolean {
-    return pattern.test(fieldById(id)?.value ?? '');
+    return pattern.test(fieldValue(id));
   },
 
   /** True (failed) when the field's value does not match the pattern. */
   validateIs(id: string, pattern: RegExp): boolean {
-    return !pattern.test(fieldById(id)?.value ?? '');
+    return !pattern.test(fieldValue(id));
   },
 
   /** True (failed) when no choice of the group is checked; the area then gets its tap action. */

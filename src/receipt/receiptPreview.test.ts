@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activePageId } from '../platform/screens';
-import { field, fillValid, loggedIn, openReceipt, tap, text, type Server } from './receiptFixture';
+import { field, fillValid, loggedIn, openReceipt, tap, text, type Server } from '../testing/receiptFixture';
 
 beforeEach(() => { vi.useFakeTimers(); });
 afterEach(() => { vi.useRealTimers(); vi.restoreAllMocks(); vi.unstubAllGlobals(); });

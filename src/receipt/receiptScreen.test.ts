@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activePageId, changePage } from '../platform/screens';
-import { ARGS, field, fillValid, loggedIn, openReceipt, tap, text, TWO_COMPANIES } from './receiptFixture';
+import { ARGS, field, fillValid, loggedIn, openReceipt, tap, text, TWO_COMPANIES } from '../testing/receiptFixture';
 
 beforeEach(() => { vi.useFakeTimers(); });
 afterEach(() => { vi.useRealTimers(); vi.restoreAllMocks(); vi.unstubAllGlobals(); });

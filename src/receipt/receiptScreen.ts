@@ -1,7 +1,8 @@
 // The receipt screen: filled from the booking whose receipt button was tapped, then shown with the
 // driver's company identities once the server has named them.
 import { byId, clearFields, fieldById, setFieldValue, setText } from '../shell/dom';
-import { percentDecode, valueText } from '../shell/helperFunctions';
+import { percentDecode } from '../shell/helperFunctions';
+import { handedText, valueText } from '../base/serverValues';
 import { writeTextRows, type TextRow } from '../shell/staticTexts';
 import { changePage } from '../platform/screens';
 import { decodeRecordText } from '../pages/bookingRecord';
@@ -13,11 +14,6 @@ const PLACEHOLDERS: readonly TextRow[] = [
   ['placeholder', 'receiptTransferTo', 'receipt_ph_to'],
 ];
 
-/** A receipt value as a text; absent, null, the text "null" and anything but a text or number count as missing. */
-function given(value: unknown): string {
-  if (typeof value === 'number') return String(value);
-  return typeof value === 'string' && value !== 'null' ? value : '';
-}
 
 function nameOf(row: Record<string, unknown>, key: string): string {
   return valueText(row[key]);
@@ -49,16 +45,16 @@ export function setDOMVal(
   name: unknown, from: unknown, to: unknown, mail: unknown, viewDate: unknown, price: unknown,
   waypoint1: unknown, waypoint2: unknown, waypoint3: unknown,
 ): void {
-  setText('receiptDate', given(viewDate));
+  setText('receiptDate', handedText(viewDate));
   // The server writes an apostrophe as "&#39;"; the field shows and sends the character.
-  setFieldValue('receiptPassenger', decodeRecordText(given(name)));
-  setFieldValue('receiptMailTo', given(mail));
-  setFieldValue('receiptPickUpFrom', percentDecode(given(from)));
-  setFieldValue('receiptTransferTo', percentDecode(given(to)));
-  setFieldValue('receiptWaypoint1', percentDecode(given(waypoint1)));
-  setFieldValue('receiptWaypoint2', percentDecode(given(waypoint2)));
-  setFieldValue('receiptWaypoint3', percentDecode(given(waypoint3)));
-  setFieldValue('receiptAmount', given(price));
+  setFieldValue('receiptPassenger', decodeRecordText(handedText(name)));
+  setFieldValue('receiptMailTo', handedText(mail));
+  setFieldValue('receiptPickUpFrom', percentDecode(handedText(from)));
+  setFieldValue('receiptTransferTo', percentDecode(handedText(to)));
+  setFieldValue('receiptWaypoint1', percentDecode(handedText(waypoint1)));
+  setFieldValue('receiptWaypoint2', percentDecode(handedText(waypoint2)));
+  setFieldValue('receiptWaypoint3', percentDecode(handedText(waypoint3)));
+  setFieldValue('receiptAmount', handedText(price));
 }
 
 /** Fills the screen from the nine values of a receipt button and asks for the company identities. */

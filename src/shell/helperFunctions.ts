@@ -1,4 +1,5 @@
 // App-wide helpers, plain functions of their arguments with no state.
+export { isRecord, valueText } from '../base/serverValues';
 
 /**
  * Three-way comparison of any two values the app holds: -1, 1, or 0 for equal
@@ -126,14 +127,4 @@ export function dateTimeFormatDots(dateTime: unknown): string {
   if (typeof dateTime !== 'string') return '';
   const [date = '', time = ''] = dateTime.split(' ');
   return `${date.split('-').reverse().join('.')} ${timeFormatView(time)}`;
-}
-
-/** A record of a parsed answer: an object that is neither null nor a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A server value as text: texts as they came, numbers in decimal, anything else the empty text. */
-export function valueText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -2,7 +2,8 @@
 import './team.css';
 import { byId, el, replaceChildren } from '../shell/dom';
 import { changePage } from '../platform/screens';
-import { CHECKBOX_OFF, CHECKBOX_ON, flipChoice, textOf, type Row } from './teamRows';
+import { textOf, type Row } from './teamRows';
+import { CHECKBOX_OFF, CHECKBOX_ON, flipSwitch, setSwitch } from './switchEntry';
 
 /** A user taken from the results: his id and a copy of his result label's content. */
 export interface SelectedMemberEntry {
@@ -31,13 +32,6 @@ function photoBlock(record: Row): HTMLElement {
   return block;
 }
 
-function flipChecked(label: HTMLElement): void {
-  const classes = label.className.split(' ');
-  label.className = classes
-    .map((name) => (name === 'ui-checkbox-off' ? 'ui-checkbox-on' : name === 'ui-checkbox-on' ? 'ui-checkbox-off' : name))
-    .join(' ');
-}
-
 /** Draws the users not yet chosen; a lone result carries no check icon and a hidden check box. */
 export function displayPotentialTeamMembers_add(records: readonly Row[]): void {
   const chosen = queltoApp.user.getSelectedTeamMembers_idArr().map(String);
@@ -56,7 +50,7 @@ export function displayPotentialTeamMembers_add(records: readonly Row[]): void {
       `${textOf(record, 'Vorname')} ${textOf(record, 'Nachname')}${NBSP2}${textOf(record, 'Plz')} ${textOf(record, 'Stadt')}${NBSP2}${textOf(record, 'EmailRechnungsAnschrift')}`,
       photoBlock(record),
     );
-    label.addEventListener('click', () => { flipChecked(label); });
+    label.addEventListener('click', () => { flipSwitch(label, false); });
     const box = el('input', { type: 'checkbox', id: boxId, name: boxId, hidden: lone });
     entries.append(el('div', { class: 'ui-checkbox' }, label, box));
     built += 1;
@@ -85,14 +79,14 @@ export function addSelectedMembersToSearchResults_add(entries: readonly Selected
     const boxId = `selectedMember_${entry.id}`;
     const present = list.querySelector<HTMLElement>(`label[for="${CSS.escape(boxId)}"]`);
     if (present) {
-      present.className = CHECKBOX_ON;
+      setSwitch(present, true);
       continue;
     }
     const label = el('label', { for: boxId, class: CHECKBOX_ON }, ...entry.memberstring.map((node) => node.cloneNode(true)));
     label.addEventListener('click', (event) => {
       // The look is the choice; the check box itself stays as drawn.
       event.preventDefault();
-      flipChoice(label);
+      flipSwitch(label, true);
     });
     list.append(el('div', { class: 'ui-checkbox' }, label, el('input', { type: 'checkbox', id: boxId, name: boxId })));
   }

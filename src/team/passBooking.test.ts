@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootApp, logIn } from '../testing/app';
 import { activePageId } from '../platform/screens';
-import { CHECKBOX_OFF, CHECKBOX_ON } from './teamRows';
+import { CHECKBOX_OFF, CHECKBOX_ON } from './switchEntry';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 import { percentEncode } from '../shell/helperFunctions';
 

@@ -1,7 +1,7 @@
 // The team controller's part of a pass: opening the pass screen and collecting the owner's choice.
 import { byId, fieldById } from '../shell/dom';
 import { TEAM_BLOCK_CLASS } from './passBookingScreen';
-import { CHECKBOX_ON } from './teamRows';
+import { isSwitchedOn } from './switchEntry';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 
 /** A typed driver price with its blanks trimmed; a decimal comma means the same as a point. */
@@ -18,7 +18,7 @@ export function chosenMembers(teamName: string): string[] {
     if (block.dataset.teamname !== teamName) continue;
     for (const label of block.querySelectorAll('label')) {
       const target = label.htmlFor;
-      if (!target.startsWith('to_') || label.getAttribute('class') !== CHECKBOX_ON) continue;
+      if (!target.startsWith('to_') || !isSwitchedOn(label)) continue;
       const memberId = target.slice(3).split('_')[0] ?? '';
       if (!ids.includes(memberId)) ids.push(memberId);
     }

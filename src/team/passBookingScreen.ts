@@ -1,10 +1,12 @@
 // The pass-booking screen: the booking card, the owner's conditions and one member list per team.
 import { append, byId, clearFields, el, fieldById, replaceChildren } from '../shell/dom';
-import { getDayOfDate, isRecord, percentDecode, valueText } from '../shell/helperFunctions';
+import { getDayOfDate, percentDecode } from '../shell/helperFunctions';
+import { handedText, isRecord, valueText } from '../base/serverValues';
+import { routeLines } from '../base/routeStops';
 import { priceForView } from '../shell/amounts';
 import { changePage } from '../platform/screens';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
-import { CHECKBOX_OFF, CHECKBOX_ON, flipChoice } from './teamRows';
+import { CHECKBOX_OFF, flipSwitch, setSwitch } from './switchEntry';
 
 /** The class of a team's block; its team name rides along as data. */
 export const TEAM_BLOCK_CLASS = 'selectMembersForPassingBooking';
@@ -21,7 +23,7 @@ interface PassTeamRow {
 
 /** Neither empty nor the text "null" that stands for a value the server left out. */
 function present(value: string): boolean {
-  return value !== '' && value !== 'null';
+  return handedText(value) !== '';
 }
 
 /** "12,00€" for a whole price, "12,50€" for one with decimals; other texts keep the old ",00€" suffix. */
@@ -39,13 +41,13 @@ function priceLine(price: string, distanceKm: string, carType: string): HTMLElem
   return null;
 }
 
-function stopLines(waypoints: string[]): HTMLElement[] {
-  const [w1 = '', w2 = '', w3 = ''] = waypoints;
-  let stops: [string, string][] = [];
-  if (present(w1) && present(w2) && present(w3)) stops = [['Stop 1:', w1], ['Stop 2:', w2], ['Stop 3:', w3]];
-  else if (present(w1) && present(w2)) stops = [['Stop 1:', w1], ['Stop 2:', w2]];
-  else if (present(w1)) stops = [['Stop:', w1]];
-  return stops.map(([label, stop]) => el('div', { class: 'passBooking_stop' }, el('span', { class: 'indent' }, label), ' ', el('i', {}, stop)));
+/** The two addresses come percent-encoded, the stops as they are. */
+function routeBlock(from: string, stops: readonly [string, string, string], to: string): HTMLElement[] {
+  return routeLines(percentDecode(from), stops, percentDecode(to), present).map(([label, value]) => {
+    if (label === null) return el('div', {}, value);
+    if (label === 'Ziel:') return el('div', {}, 'Ziel: ', el('i', {}, value));
+    return el('div', { class: 'passBooking_stop' }, el('span', { class: 'indent' }, label), ' ', el('i', {}, value));
+  });
 }
 
 function bookingCard(values: PassBookingArgs): HTMLElement {
@@ -61,9 +63,7 @@ function bookingCard(values: PassBookingArgs): HTMLElement {
       el('span', { class: 'passBooking_time' }, GAP, time),
       el('small', { class: 'passBooking_ticket' }, GAP, GAP, `Ticket-ID: ${bookingID}`),
     ),
-    el('div', {}, percentDecode(from)),
-    ...stopLines([w1, w2, w3]),
-    el('div', {}, 'Ziel: ', el('i', {}, percentDecode(to))),
+    ...routeBlock(from, [w1, w2, w3], to),
     el('div', {}, passenger),
   );
   if (present(airport)) append(card, el('div', {}, airport));
@@ -141,14 +141,14 @@ function teamBlocks(rows: unknown[], bookingID: string): DocumentFragment {
 }
 
 function setBlock(block: Element, on: boolean): void {
-  for (const label of block.querySelectorAll('label')) label.className = on ? CHECKBOX_ON : CHECKBOX_OFF;
+  for (const label of block.querySelectorAll('label')) setSwitch(label, on);
   for (const box of block.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')) box.checked = on;
 }
 
 /** A tap flips a label between the two strings; the label's own box follows as a label's does. */
 function bindChoice(area: Element): void {
   for (const label of area.querySelectorAll('label')) {
-    label.addEventListener('click', () => { flipChoice(label); });
+    label.addEventListener('click', () => { flipSwitch(label, true); });
   }
   for (const block of area.querySelectorAll(`.${TEAM_BLOCK_CLASS}`)) {
     const selectAll = block.querySelector<HTMLInputElement>(`#${block.id}_chk`);

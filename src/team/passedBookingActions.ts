@@ -1,6 +1,8 @@
-// The owner's later actions on a booking he passed: cancelling it, or taking it back.
+// What follows once a booking was passed on: the owner cancelling it or taking it back, the
+// member's acceptance, and the acknowledgements of cancelled bookings.
 import { changePage } from '../platform/screens';
-import { storedSession, type Dispatcher } from '../dispatch/serverRequest';
+import { messageIs, storedSession, type Dispatcher } from '../dispatch/serverRequest';
+import { alertStatusNotChanged } from '../dispatch/newBookingRequests';
 import type { ServerValue } from '../shell/model';
 
 export type MailChoice = 0 | 1;
@@ -48,4 +50,38 @@ export function getBackPassedBooking(dispatcher: Dispatcher, bookingID: ServerVa
     },
   );
   changePage('page_accepted', { transition: 'pop' });
+}
+
+/**
+ * Whatever the answer, the counts and the new-bookings list are read again; an answer other than
+ * "success" (another member took the booking first) says so.
+ */
+export function acceptOpenPassedBooking(dispatcher: Dispatcher, bookingId: string | number): void {
+  dispatcher.send(
+    'acceptPendingBooking',
+    [['action', 'acceptPendingBooking'], ['bookingid', bookingId], ['session_id', storedSession()], ['userid', userid()]],
+    (answer) => {
+      queltoApp.controller.readAmounts();
+      queltoApp.server.readNewBookingsList();
+      if (!messageIs(answer, 'success')) alertStatusNotChanged();
+    },
+  );
+}
+
+function acknowledge(dispatcher: Dispatcher, endpoint: 'setSeenStatus_Owner' | 'setSeenStatus_Driver', bookingId: ServerValue): void {
+  dispatcher.sendAction(
+    endpoint,
+    [['bookingid', bookingId], ['userid', userid()]],
+    readAccepted,
+  );
+}
+
+/** The holder saw that his booking was cancelled; whatever the answer, the list is read again. */
+export function setSeenStatus_Owner(dispatcher: Dispatcher, bookingId: ServerValue): void {
+  acknowledge(dispatcher, 'setSeenStatus_Owner', bookingId);
+}
+
+/** The member saw that the holder cancelled the booking he had taken. */
+export function setSeenStatus_Driver(dispatcher: Dispatcher, bookingId: ServerValue): void {
+  acknowledge(dispatcher, 'setSeenStatus_Driver', bookingId);
 }

@@ -3,7 +3,8 @@
 import { byId, el, replaceChildren, setFieldValue } from '../shell/dom';
 import { changePage } from '../platform/screens';
 import type { ServerValue } from '../shell/model';
-import { idOf, onTap, rowsOf, textOf, type Row } from './teamRows';
+import { idOf, onTap, textOf, type Row } from './teamRows';
+import { rowsOf } from '../base/serverValues';
 
 const FIELDS: readonly (readonly [id: string, name: string])[] = [
   ['viewOneMember_firmaTel', 'FirmaTelefon'],

@@ -3,7 +3,8 @@
 import { answerIs, messageIs, messageOf, storedSession, type Dispatcher } from '../dispatch/serverRequest';
 import type { ServerValue } from '../shell/model';
 import { alertBox } from '../platform/webview';
-import { noTeamChosen, rowsOf } from './teamRows';
+import { noTeamChosen } from './teamRows';
+import { rowsOf } from '../base/serverValues';
 
 const NO_MEMBER_ALERT = 'No such member existent!';
 

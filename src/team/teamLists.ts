@@ -2,7 +2,7 @@
 import type { Dispatcher } from '../dispatch/serverRequest';
 import { byId, replaceChildren } from '../shell/dom';
 import type { ServerValue } from '../shell/model';
-import { rowsOf } from './teamRows';
+import { rowsOf } from '../base/serverValues';
 
 function userId(): ServerValue {
   return queltoApp.user.getUserID();

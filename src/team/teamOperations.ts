@@ -5,7 +5,9 @@ import { changePage } from '../platform/screens';
 import { alertBox } from '../platform/webview';
 import { messageIs } from '../dispatch/serverRequest';
 import type { ServerValue } from '../shell/model';
-import { CHECKBOX_ON, rowsOf, type Row } from './teamRows';
+import type { Row } from './teamRows';
+import { isSwitchedOn } from './switchEntry';
+import { rowsOf } from '../base/serverValues';
 import type { SelectedMemberEntry } from './memberSearch';
 
 function showNoTeams(text: string): void {
@@ -70,7 +72,7 @@ export const teamOperations = {
     }
     const ids: string[] = [];
     for (const label of byId('searchedTeamMembers_add_div')?.querySelectorAll('label') ?? []) {
-      if (label.className !== CHECKBOX_ON) continue;
+      if (!isSwitchedOn(label)) continue;
       const id = (label.getAttribute('for') ?? '').replace(/^selectedMember_/, '');
       if (!ids.includes(id)) ids.push(id);
     }

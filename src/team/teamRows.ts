@@ -1,16 +1,11 @@
 // Reading the rows of the team answers: every value is taken only when it is a text or a number,
 // so a malformed answer draws what it can and raises nothing.
 import { onClick } from '../shell/dom';
-import { isRecord, ourStrComp, valueText } from '../shell/helperFunctions';
+import { ourStrComp } from '../shell/helperFunctions';
+import { valueText, type ServerRow } from '../base/serverValues';
 import type { ServerValue } from '../shell/model';
 
-export type Row = Readonly<Record<string, unknown>>;
-
-/** The object rows of a list answer, or null when the answer is no list. */
-export function rowsOf(answer: unknown): Row[] | null {
-  if (!Array.isArray(answer)) return null;
-  return answer.filter((row): row is Row => isRecord(row));
-}
+export type Row = ServerRow;
 
 /** A field as text; missing, null and anything but a text or number give the empty text. */
 export function textOf(row: Row, name: string): string {
@@ -40,14 +35,4 @@ export const NBSP3 = '\u00a0\u00a0\u00a0';
 export function onTap<T extends HTMLElement>(node: T, action: () => void): T {
   onClick(node, action);
   return node;
-}
-
-/** The check-box look's class strings of a member label switched on and off; the team controller decides by them. */
-export const CHECKBOX_ON = 'ui-btn ui-corner-all ui-btn-inherit ui-btn-icon-left ui-checkbox-on';
-export const CHECKBOX_OFF = 'ui-btn ui-corner-all ui-btn-inherit ui-btn-icon-left ui-checkbox-off';
-
-/** A tap flips a label between the two strings; a label with any other class string is left alone. */
-export function flipChoice(label: Element): void {
-  if (label.className === CHECKBOX_OFF) label.className = CHECKBOX_ON;
-  else if (label.className === CHECKBOX_ON) label.className = CHECKBOX_OFF;
 }

@@ -1,7 +1,7 @@
 // Test fixture: the app booted and logged in, with the receipt screen opened as the receipt
 // button of the single-booking screen opens it.
 import { vi } from 'vitest';
-import { bootApp, logIn } from '../testing/app';
+import { bootApp, logIn } from './app';
 
 export type Server = Awaited<ReturnType<typeof bootApp>>;
 
