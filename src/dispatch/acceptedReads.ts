@@ -2,7 +2,7 @@
 import { ourStrComp } from '../shell/helperFunctions';
 import type { ServerValue } from '../shell/model';
 import type { Dispatcher } from './serverRequest';
-import type { CountFlag } from './requestMember';
+import type { CountFlag } from './countFlag';
 
 /** The text "0", the number 0 and null are the empty list; the silent form draws nothing. */
 export function readAcceptedBookingsList(server: Dispatcher, boolPullingRequest?: CountFlag): void {

@@ -1,7 +1,7 @@
 // The reads of the new-bookings list and of one booking, and the driver's answers to a new or a
 // passed booking: accept, decline.
 import { alertBox } from '../platform/webview';
-import type { CountFlag } from './requestMember';
+import type { CountFlag } from './countFlag';
 import { messageIs, storedSession, type Dispatcher } from './serverRequest';
 import { keepViewedBooking } from './bookingWrites';
 

@@ -8,14 +8,14 @@ import { Dispatcher, messageOf } from './serverRequest';
 import {
   addBooking, addBookingJournal, changeAcceptedBooking, changeUserData, getProfileData, readBookingJournal,
 } from './bookingWrites';
+import type { ServerValue } from '../shell/model';
 import { readAcceptedBookingsList, readBookingStornoData } from './acceptedReads';
 import { declineAcceptedBooking, resetStartStopBookingTrip, startBookingTrip, stopBookingTrip } from './tripRequests';
 import {
   acceptNewBooking, declineNewBooking, declineOpenPassedBooking, getBookingHistory, readNewBookingsList, readOneBooking,
 } from './newBookingRequests';
 import { getAboutData, sendReceipt } from './receiptRequests';
-import { member, type CountFlag } from './requestMember';
-
+import type { CountFlag } from './countFlag';
 
 interface CountAnswer {
   amountNewAndPassed?: Count;
@@ -36,26 +36,6 @@ function scalarsOf(answer: unknown): Record<string, string | number> {
 
 /** The booking and account dispatcher: one request per server action. */
 export class QueltoServer extends Dispatcher {
-  readAcceptedBookingsList = member(this, readAcceptedBookingsList);
-  readBookingStornoData = member(this, readBookingStornoData);
-  startBookingTrip = member(this, startBookingTrip);
-  stopBookingTrip = member(this, stopBookingTrip);
-  resetStartStopBookingTrip = member(this, resetStartStopBookingTrip);
-  declineAcceptedBooking = member(this, declineAcceptedBooking);
-  readNewBookingsList = member(this, readNewBookingsList);
-  readOneBooking = member(this, readOneBooking);
-  getBookingHistory = member(this, getBookingHistory);
-  acceptNewBooking = member(this, acceptNewBooking);
-  declineNewBooking = member(this, declineNewBooking);
-  declineOpenPassedBooking = member(this, declineOpenPassedBooking);
-  getAboutData = member(this, getAboutData);
-  readBookingJournal = member(this, readBookingJournal);
-  getProfileData = member(this, getProfileData);
-  changeUserData = member(this, changeUserData);
-  addBooking = member(this, addBooking);
-  addBookingJournal = member(this, addBookingJournal);
-  changeAcceptedBooking = member(this, changeAcceptedBooking);
-
   private countRead(endpoint: string, silent: boolean, onAnswer: (answer: CountAnswer) => void): void {
     this.sendAction(endpoint, [['userid', queltoApp.user.getUserID()]], (answer) => { onAnswer(scalarsOf(answer)); }, { silent });
   }
@@ -80,6 +60,18 @@ export class QueltoServer extends Dispatcher {
       queltoApp.gui.updatePageStart_acceptedAmount(answer.amount);
     });
   }
+
+  readAcceptedBookingsList(boolPullingRequest?: CountFlag): void { readAcceptedBookingsList(this, boolPullingRequest); }
+
+  readBookingStornoData(bookingId: ServerValue): void { readBookingStornoData(this, bookingId); }
+
+  startBookingTrip(bookingId: ServerValue): void { startBookingTrip(this, bookingId); }
+
+  stopBookingTrip(bookingId: ServerValue): void { stopBookingTrip(this, bookingId); }
+
+  resetStartStopBookingTrip(bookingId: ServerValue): void { resetStartStopBookingTrip(this, bookingId); }
+
+  declineAcceptedBooking(bookingId: ServerValue, emailOption: 1 | 2): void { declineAcceptedBooking(this, bookingId, emailOption); }
 
   /** Signals changed counts in the header, except on the start screen, which shows them itself. */
   informUser(record: CountAnswer): void {
@@ -113,6 +105,34 @@ export class QueltoServer extends Dispatcher {
       user.amountTeamMembers = answer.amountTeamMembers;
       queltoApp.gui.updatePageStart_teamAmount(answer.amountTeamInvitations, answer.amountTeamMembers);
     });
+  }
+
+  readNewBookingsList(boolPullingRequest?: CountFlag): void {
+    readNewBookingsList(this, boolPullingRequest);
+  }
+
+  readOneBooking(bookingId: string | number): void {
+    readOneBooking(this, bookingId);
+  }
+
+  getBookingHistory(bookingId: string | number): void {
+    getBookingHistory(this, bookingId);
+  }
+
+  acceptNewBooking(bookingId: string | number, status: string): void {
+    acceptNewBooking(this, bookingId, status);
+  }
+
+  declineNewBooking(bookingId: string | number, status: string): void {
+    declineNewBooking(this, bookingId, status);
+  }
+
+  declineOpenPassedBooking(bookingId: string | number): void {
+    declineOpenPassedBooking(this, bookingId);
+  }
+
+  getAboutData(): void {
+    getAboutData(this);
   }
 
   sendReceipt(
@@ -181,4 +201,16 @@ export class QueltoServer extends Dispatcher {
     keyValueStore.setItem('session', valueText(account.session));
     queltoApp.user.login(account.userid ?? '', valueText(account.firstName), valueText(account.lastName));
   }
+
+  readBookingJournal(bookingId: unknown): void { readBookingJournal(this, bookingId); }
+
+  getProfileData(): void { getProfileData(this); }
+
+  changeUserData(): void { changeUserData(this); }
+
+  addBooking(): void { addBooking(this); }
+
+  addBookingJournal(): void { addBookingJournal(this); }
+
+  changeAcceptedBooking(bookingId: unknown, bool_SendEmail: 0 | 1): void { changeAcceptedBooking(this, bookingId, bool_SendEmail); }
 }

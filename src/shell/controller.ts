@@ -9,7 +9,7 @@ import { onDeviceReady } from '../platform/bridge';
 import { requestPersistentFileSystem, type PersistentFileSystem } from '../platform/fileSystem';
 import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
-import type { CountFlag } from '../dispatch/requestMember';
+import type { CountFlag } from '../dispatch/countFlag';
 import { bindPassedBookingDialogs, passedBookingDialogs } from './passedBookingDialogs';
 import { bindBookingForms, bookingFormOperations } from './bookingForms';
 import { acceptedBookingsControl, bindAcceptedBookings } from './acceptedBookingsControl';
