@@ -103,11 +103,13 @@ function addMonths(day: Date, months: number): Date {
   return new Date(day.getFullYear(), day.getMonth() + months, Math.min(day.getDate(), lastOfTarget));
 }
 
+const addDays = (days: number) => (day: Date): Date => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+
 const DAY_KEYS: Record<string, (day: Date) => Date> = {
-  ArrowLeft: (day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1),
-  ArrowRight: (day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1),
-  ArrowUp: (day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() - 7),
-  ArrowDown: (day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 7),
+  ArrowLeft: addDays(-1),
+  ArrowRight: addDays(1),
+  ArrowUp: addDays(-7),
+  ArrowDown: addDays(7),
   PageUp: (day) => addMonths(day, -1),
   PageDown: (day) => addMonths(day, 1),
 };

@@ -342,10 +342,9 @@ export const refreshSelect: (select: HTMLSelectElement) => void = () => undefine
 export interface LoadingOptions {
   text: string;
   textVisible: boolean;
-  theme: string;
 }
 
-let loadingOptions: LoadingOptions = { text: 'loading', textVisible: false, theme: 'c' };
+let loadingOptions: LoadingOptions = { text: 'loading', textVisible: false };
 let loadingRegion: HTMLElement | null = null;
 
 // A status region of its own that stays in place and changes its content, which screen readers
@@ -358,7 +357,6 @@ function loadingStatus(): HTMLElement {
     loadingRegion.setAttribute('aria-live', 'polite');
     document.documentElement.append(loadingRegion);
   }
-  loadingRegion.dataset.theme = loadingOptions.theme;
   return loadingRegion;
 }
 

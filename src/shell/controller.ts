@@ -40,7 +40,6 @@ export function QueltoAppController() {
     ...newBookingsController,
 
     initialize(): void {
-      onDeviceReady(setupFileSystem);
       writeStaticTexts(queltoApp.locale);
       view_receipt.setPageTexts();
       view_receipt.setDialogTexts();
@@ -92,7 +91,6 @@ export function QueltoAppController() {
       const { server, controller } = queltoApp;
       server.readTeamAmount_firstTime();
       server.readNewBookingsAmount_firstTime();
-      controller.undisplayInfoIcon();
       controller.readAmounts(1);
     },
 
@@ -110,9 +108,8 @@ export function QueltoAppController() {
       queltoApp.server.readTeamAmount(boolPullingRequest);
     },
 
-    // The header info symbol these would switch is on no screen; they are kept as the hooks the
-    // count reads call.
-    undisplayInfoIcon(): void {},
+    // The header info symbol this would show is on no screen; it is kept as the hook the count
+    // reads call.
     displayInfoIcon(): void {},
 
     isPhone(): boolean {
@@ -172,14 +169,11 @@ export function bindControllerModule(): void {
   onPageCreate('page_login', () => {
     queltoApp.controller.initialize();
     queltoApp.teamController.initialize();
-    setupLoading({ text: 'loading', textVisible: false, theme: 'c' });
+    setupLoading({ text: 'loading', textVisible: false });
   });
   onPageCreate('page_start', startPoll);
   for (const id of COUNTING_SCREENS) {
-    onPageCreate(id, () => {
-      queltoApp.controller.readAmounts();
-      queltoApp.controller.undisplayInfoIcon();
-    });
+    onPageCreate(id, () => { queltoApp.controller.readAmounts(); });
   }
   whenDocumentReady(() => { onDeviceReady(setupFileSystem); });
 }
@@ -208,15 +202,9 @@ function clearUserData(): void {
   }
   for (const field of document.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input, select, textarea')) {
     if (field instanceof HTMLSelectElement) resetSelect(field);
-    else if (field instanceof HTMLInputElement && (field.type === 'checkbox' || field.type === 'radio')) {
-      field.checked = field.defaultChecked;
-    } else if (field instanceof HTMLInputElement && ['button', 'submit', 'reset', 'image'].includes(field.type)) {
-      // A button's value is its label, not the user's data.
-    } else if (field instanceof HTMLInputElement && field.type === 'file') {
-      field.value = '';
-    } else {
-      field.value = field.defaultValue;
-    }
+    else if (field instanceof HTMLInputElement && (field.type === 'checkbox' || field.type === 'radio')) field.checked = field.defaultChecked;
+    // A button's value is its label, not the user's data.
+    else if (!['button', 'submit', 'reset', 'image'].includes(field.type)) field.value = field.type === 'file' ? '' : field.defaultValue;
   }
 }
 

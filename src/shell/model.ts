@@ -30,7 +30,7 @@ export class User {
 
   // Parked for the confirmation dialogs until one of their buttons passes them on.
   deleteBooking_id: ServerValue = 0;
-  deleteNewBooking_status?: string;
+  deleteNewBooking_status: string | undefined = undefined;
   deleteOpenPassedBooking_id: ServerValue = 0;
   getBack_id: ServerValue = 0;
   changeBooking_id: ServerValue = 0;
@@ -44,8 +44,8 @@ export class User {
   teamid_addToTeam: ServerValue = 0;
   shiftTeams: unknown[] = [];
   /** The last profile read and the last booking read, for the values their screens have no control for. */
-  profileRecord?: Record<string, unknown>;
-  viewedBookingRecord?: Record<string, unknown>;
+  profileRecord: Record<string, unknown> | undefined = undefined;
+  viewedBookingRecord: Record<string, unknown> | undefined = undefined;
   /** The team whose deletion the delete-team dialog asks about. */
   id_deleteTeam: ServerValue = 0;
 
@@ -58,35 +58,10 @@ export class User {
 
   /** Nothing of the user stays: identity, counts, parked ids and selections go back to their defaults. */
   logoutUser(): void {
-    this.status = 'notLoggedIn';
-    this.userID = 0;
-    this.firstName = '';
-    this.lastName = '';
-    this.amountNew = 0;
-    this.amountInvitation = 0;
-    this.amountTeamMembers = 0;
-    this.amountNew_tmp = 0;
-    this.amountInvitation_tmp = 0;
-    this.amountTeamMembers_tmp = 0;
-    this.profileRecord = undefined;
-    this.viewedBookingRecord = undefined;
-    this.deleteBooking_id = 0;
-    this.deleteNewBooking_status = undefined;
-    this.deleteOpenPassedBooking_id = 0;
-    this.getBack_id = 0;
-    this.changeBooking_id = 0;
-    this.deleteTeamMember_memberid = 0;
-    this.deleteTeamMember_teamid = 0;
-    this.deleteTeamMember_ownerid = 0;
-    this.receipt_bid = 0;
-    this.receipt_cid = -1;
-    this.selectedTeamMembers_idArr = [];
-    this.teamid_addToTeam = 0;
-    this.shiftTeams = [];
-    this.id_deleteTeam = 0;
-    // A submission answered after the logout is dropped, so its hold must not outlive the session.
-    this.addBookingOk = 1;
-    this.addBookingJournalOk = 1;
+    // A fresh user's values (each field has one, so that none is left out), but for the id, which
+    // reads 0 once logged out. This also ends the hold of a submission answered after the logout,
+    // which must not outlive the session.
+    Object.assign(this, new User(), { userID: 0 });
   }
 
   getUserID(): ServerValue {
