@@ -6,6 +6,7 @@
 import { el } from '../shell/dom';
 import { onScreenLeave } from '../platform/screens';
 
+// The fade's length; the stylesheet's transition of the box takes as long.
 const FADE_MS = 50;
 
 interface Shown {
@@ -40,7 +41,6 @@ function place(icon: Element, box: HTMLElement): void {
   }
   box.style.left = `${left}px`;
   box.style.top = `${top}px`;
-  box.dataset.top = String(top);
 }
 
 function placeShown(): void {
@@ -55,15 +55,12 @@ function show(icon: Element): void {
   // Off the icon while the box shows, so that no system tooltip shows beside it.
   icon.removeAttribute('title');
   const box = el('div', { id: 'tooltip', role: 'tooltip' }, text);
-  box.style.opacity = '0';
-  box.style.maxWidth = '60em';
   (icon.closest('.screen') ?? document.body).append(box);
   shown = { icon, box, text };
   placeShown();
   window.addEventListener('resize', placeShown);
   setTimeout(() => {
-    box.style.transition = `opacity ${FADE_MS}ms, top ${FADE_MS}ms`;
-    box.style.top = `${Number(box.dataset.top) + 10}px`;
+    box.style.top = `${box.offsetTop + 10}px`;
     box.style.opacity = '1';
   }, 0);
 }
@@ -73,7 +70,6 @@ function hide(icon: Element): void {
   if (shown?.icon !== icon) return;
   const { box } = shown;
   forget();
-  box.style.transition = `opacity ${FADE_MS}ms, top ${FADE_MS}ms`;
   box.style.top = `${box.offsetTop - 10}px`;
   box.style.opacity = '0';
   setTimeout(() => { box.remove(); }, FADE_MS);

@@ -391,7 +391,7 @@ describe('loading indicator', () => {
     expect(status?.textContent).toBe('loading');
     expect(document.body.contains(status)).toBe(false);
 
-    setupLoading({ text: 'Laden', textVisible: false });
+    setupLoading({ text: 'Laden', textVisible: false, theme: 'c' });
     expect(status?.textContent).toBe('Laden');
     expect(status?.querySelector('.loading-text')?.classList.contains('visually-hidden')).toBe(true);
 

@@ -282,17 +282,6 @@ window.addEventListener('focusin', (event) => {
   if (isLocked(event.target)) (event.target as HTMLElement).blur();
 }, true);
 
-// While the page body is locked, a clear layer outside it lies over the whole window, so that a
-// touch lands on nothing of the page (the indicator and the notice stand above it).
-let shield: HTMLElement | null = null;
-function pageShield(): HTMLElement {
-  if (!shield) {
-    shield = document.createElement('div');
-    shield.className = 'lock-shield';
-  }
-  return shield;
-}
-
 /**
  * Takes the element out of reach of touch, click, key and focus while `disabled` is on, and tells
  * screen readers that it is busy. An on/off state, not a count: the first `false` lifts it,
@@ -300,10 +289,6 @@ function pageShield(): HTMLElement {
  */
 export function setDisabled(element: Element, disabled: boolean): void {
   if (element.hasAttribute('aria-busy') === disabled) return;
-  if (element === document.body) {
-    if (disabled) document.documentElement.append(pageShield());
-    else shield?.remove();
-  }
   if (!disabled) {
     element.removeAttribute('aria-busy');
     refocus(focusBeforeLock.get(element));
@@ -321,14 +306,10 @@ export function setDisabled(element: Element, disabled: boolean): void {
 // A lock takes the focus away, and a screen shown while the body is locked cannot take it: once
 // the lock lifts, a focus that went nowhere returns to where it was, or else to the screen.
 function refocus(focusedBefore: HTMLElement | undefined): void {
-  if (focusNowhere()) focusedBefore?.focus({ preventScroll: true });
-  const screen = activeScreen();
-  if (focusNowhere() && screen && !isLocked(screen)) screen.focus({ preventScroll: true });
-}
-
-function focusNowhere(): boolean {
-  const focused = document.activeElement;
-  return focused === null || focused === document.body || focused === document.documentElement;
+  for (const target of [focusedBefore, activeScreen()]) {
+    const focused = document.activeElement;
+    if ((!focused || focused === document.body || focused === document.documentElement) && target && !isLocked(target)) target.focus({ preventScroll: true });
+  }
 }
 
 export function setButtonEnabled(button: Element, enabled: boolean): void {
@@ -342,9 +323,11 @@ export const refreshSelect: (select: HTMLSelectElement) => void = () => undefine
 export interface LoadingOptions {
   text: string;
   textVisible: boolean;
+  /** The toolkit has one look: it takes a theme's name and draws every theme alike. */
+  theme: string;
 }
 
-let loadingOptions: LoadingOptions = { text: 'loading', textVisible: false };
+let loadingOptions: LoadingOptions = { text: 'loading', textVisible: false, theme: 'c' };
 let loadingRegion: HTMLElement | null = null;
 
 // A status region of its own that stays in place and changes its content, which screen readers

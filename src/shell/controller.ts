@@ -40,6 +40,9 @@ export function QueltoAppController() {
     ...newBookingsController,
 
     initialize(): void {
+      // The file-system set-up is registered here a second time, as one and the same handler: the
+      // bridge runs it once.
+      onDeviceReady(setupFileSystem);
       writeStaticTexts(queltoApp.locale);
       view_receipt.setPageTexts();
       view_receipt.setDialogTexts();
@@ -91,6 +94,7 @@ export function QueltoAppController() {
       const { server, controller } = queltoApp;
       server.readTeamAmount_firstTime();
       server.readNewBookingsAmount_firstTime();
+      controller.undisplayInfoIcon();
       controller.readAmounts(1);
     },
 
@@ -108,8 +112,9 @@ export function QueltoAppController() {
       queltoApp.server.readTeamAmount(boolPullingRequest);
     },
 
-    // The header info symbol this would show is on no screen; it is kept as the hook the count
-    // reads call.
+    // The header info symbol these would switch is on no screen; they are kept as the hooks the
+    // count reads and the counting screens call.
+    undisplayInfoIcon(): void {},
     displayInfoIcon(): void {},
 
     isPhone(): boolean {
@@ -169,11 +174,14 @@ export function bindControllerModule(): void {
   onPageCreate('page_login', () => {
     queltoApp.controller.initialize();
     queltoApp.teamController.initialize();
-    setupLoading({ text: 'loading', textVisible: false });
+    setupLoading({ text: 'loading', textVisible: false, theme: 'c' });
   });
   onPageCreate('page_start', startPoll);
   for (const id of COUNTING_SCREENS) {
-    onPageCreate(id, () => { queltoApp.controller.readAmounts(); });
+    onPageCreate(id, () => {
+      queltoApp.controller.readAmounts();
+      queltoApp.controller.undisplayInfoIcon();
+    });
   }
   whenDocumentReady(() => { onDeviceReady(setupFileSystem); });
 }

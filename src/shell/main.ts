@@ -144,9 +144,7 @@ function writeStartLabels(): void {
 
 export function startApp(): void {
   runHeadScript();
-  globalThis.view_receipt = view_receipt;
-  globalThis.receipt = receipt;
-  globalThis.controller_receipt = controller_receipt;
+  Object.assign(globalThis, { view_receipt, receipt, controller_receipt });
   globalThis.queltoApp = createQueltoApp();
   Object.assign(window, entryPoints);
   // Set here rather than when the login screen is created: a login sent early needs it too.
