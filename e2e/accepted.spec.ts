@@ -1,19 +1,9 @@
 import { devices, type Page } from '@playwright/test';
-import { test, expect, logInAsDemo, shown } from './fixtures';
+import { test, expect, acceptedEntry, logInAsDemo, openAcceptedList, shown } from './fixtures';
 
 const GREEN = 'rgb(50, 195, 19)';
 const RED = 'rgb(248, 32, 32)';
 const GREY = 'rgb(204, 204, 204)';
-
-async function openAcceptedList(page: Page): Promise<void> {
-  await page.locator('#page_start .page_accepted_handler').first().tap();
-  await shown(page, 'page_accepted');
-  await expect(page.locator('#acceptedBookingsList .booking-entry').first()).toBeVisible();
-}
-
-function entryOf(page: Page, bookingId: string) {
-  return page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${bookingId} ` });
-}
 
 /** A one-finger pull down the page, as the phone's touch screen sends it. */
 async function pullDown(page: Page): Promise<void> {
@@ -43,12 +33,12 @@ test('the demo driver works through his accepted bookings', async ({ page, app }
     ['1201', 'kind-6', 'StartStopAn Teamkollegen'],
   ];
   for (const [id, kind, bar] of kinds) {
-    const entry = entryOf(page, id);
+    const entry = acceptedEntry(page, id);
     await expect(entry).toHaveClass(new RegExp(kind));
     await expect(entry.locator('.entry-bar, .storno-bar')).toHaveText(bar);
   }
-  await expect(entryOf(page, '1204')).toContainText('Fahrt: gestartet');
-  await expect(entryOf(page, '1201')).toContainText('Schloßstraße 7 & Hof');
+  await expect(acceptedEntry(page, '1204')).toContainText('Fahrt: gestartet');
+  await expect(acceptedEntry(page, '1201')).toContainText('Schloßstraße 7 & Hof');
 
   // Start and stop a trip from the list; the server records the times.
   const start = page.locator('#start-trip1201');
@@ -68,7 +58,7 @@ test('the demo driver works through his accepted bookings', async ({ page, app }
   expect(record?.BOOKINGENDTIME).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
   // The booking shows the recorded times; clearing them there makes the start green again.
-  await entryOf(page, '1201').locator('.entry-passenger').tap();
+  await acceptedEntry(page, '1201').locator('.entry-passenger').tap();
   await shown(page, 'page_viewOneBooking');
   await expect(page.locator('#startDateTimeSuccess')).toHaveText(/^Fahrt gestartet: \d\d\.\d\d\.\d{4} \d\d:\d\d$/);
   await expect(page.locator('#stopDateTimeSuccess')).toHaveText(/^Fahrt beendet: \d\d\.\d\d\.\d{4} \d\d:\d\d$/);
@@ -85,7 +75,7 @@ test('the demo driver works through his accepted bookings', async ({ page, app }
   // A map pin opens the address in the map search, outside the app.
   await page.context().route('https://maps.example.org/**', (route) => route.fulfill({ body: 'Karte' }));
   const popup = page.waitForEvent('popup');
-  await entryOf(page, '1201').locator('.map-pin').first().tap();
+  await acceptedEntry(page, '1201').locator('.map-pin').first().tap();
   expect((await popup).url()).toBe('https://maps.example.org/maps/search/?api=1&query=Schlo%C3%9Fstra%C3%9Fe%207%20%26%20Hof');
   await shown(page, 'page_accepted');
 
@@ -94,8 +84,8 @@ test('the demo driver works through his accepted bookings', async ({ page, app }
   await expect(stop).toHaveCSS('background-color', RED);
 
   // The owner acknowledges his cancelled booking; the list is read again without it.
-  await entryOf(page, '1008').locator('.storno-bar').tap();
-  await expect(entryOf(page, '1008')).toHaveCount(0);
+  await acceptedEntry(page, '1008').locator('.storno-bar').tap();
+  await expect(acceptedEntry(page, '1008')).toHaveCount(0);
 
   // A change on the server shows after a pull down the list.
   if (record) Object.assign(record, { BOOKINGSTARTTIMECOUNTER: '0', BOOKINGENDTIMECOUNTER: '0' });
@@ -112,7 +102,7 @@ test('a booking is cancelled with and without an e-mail to the passenger', async
   const dialog = page.locator('#page_dialog_deleteBooking');
 
   for (const [id, button] of [['1207', '#dialogViewBooking_delete_a_yes'], ['1004', '#dialogViewBooking_delete_a_noEmail']] as const) {
-    await entryOf(page, id).locator('.entry-passenger').tap();
+    await acceptedEntry(page, id).locator('.entry-passenger').tap();
     await shown(page, 'page_viewOneBooking');
     await page.locator('#btnDeclineAcceptedBooking').tap();
     await shown(page, 'page_dialog_deleteBooking');
@@ -121,8 +111,8 @@ test('a booking is cancelled with and without an e-mail to the passenger', async
     );
     await dialog.locator(button).tap();
     await shown(page, 'page_accepted');
-    await expect(entryOf(page, id)).toHaveClass(/kind-1/);
-    await expect(entryOf(page, id).locator('.storno-bar')).toHaveText('Storniert');
+    await expect(acceptedEntry(page, id)).toHaveClass(/kind-1/);
+    await expect(acceptedEntry(page, id).locator('.storno-bar')).toHaveText('Storniert');
   }
   const cancelled = app.data.bookings.filter(({ record }) => ['1207', '1004'].includes(record.BookingID));
   expect(cancelled.map(({ record }) => record.StatusOwner)).toEqual(['storno', 'storno']);
@@ -143,21 +133,21 @@ test("an owner's cancellation reaches the member's acknowledgement bar", async (
     await member.locator('#btnLoginSubmit').tap();
     await shown(member, 'page_start');
     await openAcceptedList(member);
-    await expect(entryOf(member, '1204')).toHaveClass(/kind-4/);
+    await expect(acceptedEntry(member, '1204')).toHaveClass(/kind-4/);
 
     await openAcceptedList(owner);
     // The cancel button of a passed booking belongs to the passing road; this is the entry point it reaches here.
     await owner.evaluate(() => { window.declineAcceptedBooking('1204'); });
     await shown(owner, 'page_dialog_deleteBooking');
     await owner.locator('#dialogViewBooking_delete_a_noEmail').tap();
-    await expect(entryOf(owner, '1204')).toHaveClass(/kind-1/);
+    await expect(acceptedEntry(owner, '1204')).toHaveClass(/kind-1/);
 
     await pullDown(member);
-    const bar = entryOf(member, '1204').locator('.storno-bar');
+    const bar = acceptedEntry(member, '1204').locator('.storno-bar');
     await expect(bar).toHaveText('Storniert');
-    await expect(entryOf(member, '1204')).toHaveClass(/kind-2/);
+    await expect(acceptedEntry(member, '1204')).toHaveClass(/kind-2/);
     await bar.tap();
-    await expect(entryOf(member, '1204')).toHaveCount(0);
+    await expect(acceptedEntry(member, '1204')).toHaveCount(0);
   } finally {
     await ownerContext.close();
     await memberContext.close();

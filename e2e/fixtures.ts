@@ -1,4 +1,4 @@
-import { test as base, expect, type Browser, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { startServer, type ServerHandle } from '../dev-server/server';
 import { DEMO_LOGIN } from '../dev-server/sampleData';
@@ -71,4 +71,16 @@ export async function graveAccessibilityFaults(page: Page, screenId: string): Pr
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `#${screenId} ${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(' | ')}`);
+}
+
+/** Opens the accepted list from the screen shown and waits for its entries. */
+export async function openAcceptedList(page: Page): Promise<void> {
+  await page.locator('.screen.active .page_accepted_handler').first().tap();
+  await shown(page, 'page_accepted');
+  await expect(page.locator('#acceptedBookingsList .booking-entry').first()).toBeVisible();
+}
+
+/** The accepted list's entry of one booking. */
+export function acceptedEntry(page: Page, bookingId: string): Locator {
+  return page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${bookingId} ` });
 }

@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, logInAs, logInAsDemo, shown } from './fixtures';
-
-async function openAcceptedList(page: Page): Promise<void> {
-  await page.locator('.screen.active .page_accepted_handler').first().tap();
-  await shown(page, 'page_accepted');
-  await expect(page.locator('#acceptedBookingsList .booking-entry').first()).toBeVisible();
-}
+import { test, expect, acceptedEntry, logInAs, logInAsDemo, openAcceptedList, shown } from './fixtures';
 
 async function openNewList(page: Page): Promise<void> {
   await page.locator('.screen.active .app-footer .page_new_handler').tap();
   await shown(page, 'page_new');
-}
-
-function acceptedEntry(page: Page, bookingId: string) {
-  return page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${bookingId} ` });
 }
 
 test('an owner passes a booking with his price and note, the member takes it, the owner cancels it', async ({ page: owner, browser, app }) => {

@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, logInAs, logInAsDemo, shown } from './fixtures';
+import { test, expect, acceptedEntry, logInAs, logInAsDemo, openAcceptedList, shown } from './fixtures';
 
 const REFUSED = 'Something went wrong. Status not changed.';
-
-async function openAcceptedList(page: Page): Promise<void> {
-  await page.locator('.screen.active .page_accepted_handler').first().tap();
-  await shown(page, 'page_accepted');
-  await expect(page.locator('#acceptedBookingsList .booking-entry').first()).toBeVisible();
-}
-
-function acceptedEntry(page: Page, bookingId: string) {
-  return page.locator('#acceptedBookingsList .booking-entry').filter({ hasText: `Ticket ID: ${bookingId} ` });
-}
 
 const scrollY = (page: Page): Promise<number> => page.evaluate(() => window.scrollY);
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPageDocument } from '../testing/app';
+import { pageBeforeStart } from '../testing/app';
 import { createFakeServer, flushAnswers } from '../testing/fakeServer';
 // The page's first script, as the built page runs it before the app's module.
 import './holdLoginForm';
@@ -8,14 +8,7 @@ describe('the login before the app has started', () => {
   let server: ReturnType<typeof createFakeServer>;
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.resetModules();
-    localStorage.clear();
-    loadPageDocument();
-    server = createFakeServer();
-    vi.doMock('../platform/http', () => ({ postForm: server.postForm }));
-    (document.getElementById('userName') as HTMLInputElement).value = 'anna';
-    (document.getElementById('passWord') as HTMLInputElement).value = 'geheim';
+    server = pageBeforeStart();
   });
   afterEach(() => {
     vi.useRealTimers();

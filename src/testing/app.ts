@@ -41,6 +41,19 @@ export async function bootApp(options: BootOptions = {}) {
   return server;
 }
 
+/** The page as it stands before the app's module has run, with the HTTP client faked and a login typed. */
+export function pageBeforeStart(): ReturnType<typeof createFakeServer> {
+  vi.useFakeTimers();
+  vi.resetModules();
+  localStorage.clear();
+  loadPageDocument();
+  const server = createFakeServer();
+  vi.doMock('../platform/http', () => ({ postForm: server.postForm }));
+  (document.getElementById('userName') as HTMLInputElement).value = 'anna';
+  (document.getElementById('passWord') as HTMLInputElement).value = 'geheim';
+  return server;
+}
+
 /** Logs the demo driver in through the login screen and answers the login. */
 export async function logIn(server: ReturnType<typeof createFakeServer>, answer: Record<string, unknown> = {}): Promise<void> {
   (document.getElementById('userName') as HTMLInputElement).value = 'anna';
