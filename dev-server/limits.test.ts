@@ -2,29 +2,23 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   MAX_COMMENT_LENGTH, MAX_OWN_BOOKINGS, MAX_SESSIONS_PER_USER, MAX_TEAMS_PER_OWNER, MAX_TEXT_LENGTH,
 } from './data.ts';
-import { createSampleData, DEMO_LOGIN } from './sampleData.ts';
-import { startServer, type ServerHandle } from './server.ts';
+import { DEMO_LOGIN } from './sampleData.ts';
+import type { ServerHandle } from './server.ts';
+import { postForm, sessionOf, startTestServer } from './testServer.ts';
 import { profileOf } from './writes.ts';
 
 let server: ServerHandle;
 beforeEach(async () => {
-  server = await startServer({ port: 0, distDir: '/nonexistent', data: createSampleData() });
+  server = await startTestServer();
 });
 afterEach(() => server.close());
 
 async function post(endpoint: string, fields: Record<string, string>): Promise<{ status: number; body: unknown }> {
-  const response = await fetch(`${server.url}/v1/${endpoint}.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ action: endpoint, ...fields }).toString(),
-  });
+  const response = await postForm(server, endpoint, fields);
   return { status: response.status, body: await response.json() };
 }
 
-async function demoSession(): Promise<string> {
-  const { body } = await post('login', { userName: DEMO_LOGIN.userName, passWord: DEMO_LOGIN.password, pushID: 'false', pushOS: 'false' });
-  return (body as { session: string }).session;
-}
+const demoSession = (): Promise<string> => sessionOf(server, DEMO_LOGIN.userName);
 
 /** What the demo driver has stored, to see that a refused write changed nothing. */
 function stored(): string {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createSampleData, DEMO_LOGIN } from './sampleData.ts';
-import { startServer, type ServerHandle } from './server.ts';
+import type { ServerHandle } from './server.ts';
+import { postForm, sessionOf as loginSession, startTestServer } from './testServer.ts';
 import { sentReceipts } from './receiptEndpoints.ts';
 import { RECEIPT_WINDOW_MS, RECEIPTS_PER_BOOKING } from './data.ts';
 
@@ -8,24 +8,17 @@ let server: ServerHandle;
 let logLines: string[];
 beforeEach(async () => {
   logLines = [];
-  server = await startServer({ port: 0, distDir: '/nonexistent', data: createSampleData(), log: (line) => logLines.push(line) });
+  server = await startTestServer((line) => logLines.push(line));
 });
 afterEach(() => server.close());
 
 async function post(endpoint: string, fields: Record<string, string>): Promise<unknown> {
-  const response = await fetch(`${server.url}/v1/${endpoint}.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ action: endpoint, ...fields }).toString(),
-  });
+  const response = await postForm(server, endpoint, fields);
   expect(response.status).toBe(200);
   return response.json();
 }
 
-async function sessionOf(userName: string): Promise<string> {
-  const passWord = userName === DEMO_LOGIN.userName ? DEMO_LOGIN.password : `${userName}1234`;
-  return ((await post('login', { userName, passWord, pushID: 'false', pushOS: 'false' })) as { session: string }).session;
-}
+const sessionOf = (userName: string): Promise<string> => loginSession(server, userName);
 
 /** A receipt for the demo driver's own accepted booking 1004, with the first of his companies. */
 function receiptFields(session: string, changes: Record<string, string> = {}): Record<string, string> {

@@ -1,28 +1,18 @@
 import { connect } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createSampleData } from './sampleData.ts';
-import { startServer, type ServerHandle } from './server.ts';
+import type { ServerHandle } from './server.ts';
+import { postForm, sessionOf as loginSession, startTestServer } from './testServer.ts';
 
 let server: ServerHandle;
 let logLines: string[];
 beforeEach(async () => {
   logLines = [];
-  server = await startServer({ port: 0, distDir: '/nonexistent', data: createSampleData(), log: (line) => logLines.push(line) });
+  server = await startTestServer((line) => logLines.push(line));
 });
 afterEach(() => server.close());
 
-function post(endpoint: string, fields: Record<string, string>): Promise<Response> {
-  return fetch(`${server.url}/v1/${endpoint}.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ action: endpoint, ...fields }).toString(),
-  });
-}
-
-async function sessionOf(userName: string): Promise<string> {
-  const response = await post('login', { userName, passWord: `${userName}1234`, pushID: 'false', pushOS: 'false' });
-  return ((await response.json()) as { session: string }).session;
-}
+const post = (endpoint: string, fields: Record<string, string>): Promise<Response> => postForm(server, endpoint, fields);
+const sessionOf = (userName: string): Promise<string> => loginSession(server, userName);
 
 const PROFILE = {
   companyname: '', companystreet: '', companyzipcode: '', companycity: '', companyland: '', companyUstID: '', companyweb: '',

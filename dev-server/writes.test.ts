@@ -1,26 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createSampleData, DEMO_LOGIN } from './sampleData.ts';
-import { startServer, type ServerHandle } from './server.ts';
+import { DEMO_LOGIN } from './sampleData.ts';
+import type { ServerHandle } from './server.ts';
+import { postForm, sessionOf as loginSession, startTestServer } from './testServer.ts';
 
 let server: ServerHandle;
 beforeEach(async () => {
-  server = await startServer({ port: 0, distDir: '/nonexistent', data: createSampleData(), log: () => undefined });
+  server = await startTestServer();
 });
 afterEach(() => server.close());
 
 async function post(endpoint: string, fields: Record<string, string>): Promise<{ status: number; body: unknown }> {
-  const response = await fetch(`${server.url}/v1/${endpoint}.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ action: endpoint, ...fields }).toString(),
-  });
+  const response = await postForm(server, endpoint, fields);
   return { status: response.status, body: await response.json() };
 }
 
-async function sessionOf(userName: string, password = `${userName}1234`): Promise<string> {
-  const { body } = await post('login', { userName, passWord: password, pushID: 'false', pushOS: 'false' });
-  return (body as { session: string }).session;
-}
+const sessionOf = (userName: string, password?: string): Promise<string> => loginSession(server, userName, password);
 
 const BOOKING = {
   userid: '1', date: '24/12/2030', time: '8:05', passengerName: 'Erika', pickupFrom: 'Bahnhof', transferTo: 'Flughafen',
