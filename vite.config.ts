@@ -61,9 +61,11 @@ function firstScript(): Plugin {
       handler: (html, { bundle }) => {
         const chunk = Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.facadeModuleId === source);
         if (!chunk) throw new Error('the first script was not built');
-        // Last in the head: the browser has then asked for the stylesheet and the module before this
-        // script holds up the reading (put first, it held their requests back too).
-        return html.replace('</head>', `  <script src="./${chunk.fileName}"></script>\n</head>`);
+        // After the module and before the stylesheet: a classic script waits for every stylesheet
+        // before it, so last in the head it held the reading up until the stylesheet was in, and the
+        // module then ran before the first frame, which came later (put first, it held back the
+        // module's request too).
+        return html.replace('<link rel="stylesheet"', `<script src="./${chunk.fileName}"></script>\n  <link rel="stylesheet"`);
       },
     },
   };

@@ -50,3 +50,32 @@ for (const [moment, hold, send, how] of [
     }
   });
 }
+
+test('a click on "Anmelden" while the app is starting, its later screens read in and the rest still to come, sends one login, and the app starts', async ({ page, app }) => {
+  const server = await heldPage(app, whileAppLoads);
+  const logins: string[] = [];
+  page.on('request', (request) => { if (request.url().endsWith('/v1/login.php')) logins.push(request.postData() ?? ''); });
+  try {
+    await page.goto(server.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.readyState === 'interactive');
+    await page.locator('#userName').fill(DEMO_LOGIN.userName);
+    await page.locator('#passWord').fill(DEMO_LOGIN.password);
+    // The tap goes in the moment the later screens arrive, before the start screen's labels are written.
+    await page.evaluate(() => {
+      new MutationObserver((_records, observer) => {
+        if (!document.getElementById('page_dialog_copy')) return;
+        observer.disconnect();
+        Object.assign(window, { labelsAtTap: document.getElementById('startPage_label_new')?.textContent });
+        document.getElementById('btnLoginSubmit')?.click();
+      }).observe(document.body, { childList: true });
+    });
+    server.releaseModule();
+    await expect(page.locator('#page_start')).toBeVisible();
+    await expect(page.locator('#start_taxiInformation')).toHaveText('Max Mustermann');
+    expect(await page.evaluate(() => (window as unknown as { labelsAtTap?: string }).labelsAtTap)).toBe('');
+    expect(logins).toHaveLength(1);
+    expect(new URLSearchParams(logins[0]).get('userName')).toBe(DEMO_LOGIN.userName);
+  } finally {
+    await server.close();
+  }
+});

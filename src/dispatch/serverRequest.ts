@@ -111,7 +111,7 @@ export function encodeFields(fields: Fields): string {
 }
 
 function wireText(value: Scalar): string {
-  return value === null || value === undefined ? '' : String(value);
+  return String(value ?? '');
 }
 
 export function ServerRequest(options: ServerRequestOptions): void {

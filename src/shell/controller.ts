@@ -2,7 +2,6 @@ import { settings } from './settings';
 import { ourStrComp } from './helperFunctions';
 import { byId, clearFields, fieldValue, onClick, setFieldValue, setText } from './dom';
 import { writeStaticTexts } from './staticTexts';
-import { whenDocumentReady } from './startup';
 import { keyValueStore } from '../platform/store';
 import { activePageId, changePage, onPageCreate, setHistoryRoots, setupLoading } from '../platform/screens';
 import { onDeviceReady } from '../platform/bridge';
@@ -183,7 +182,7 @@ export function bindControllerModule(): void {
       queltoApp.controller.undisplayInfoIcon();
     });
   }
-  whenDocumentReady(() => { onDeviceReady(setupFileSystem); });
+  onDeviceReady(setupFileSystem);
 }
 
 /**

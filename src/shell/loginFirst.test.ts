@@ -46,6 +46,21 @@ describe('the login before the app has started', () => {
     expect(server.endpoints()).toEqual(['login', 'login']);
   });
 
+  it('sends a login made while it starts at once, before the rest of the start-up, and answers it once that is done', async () => {
+    const { startAfterFirstPaint } = await import('./loginFirst');
+    startAfterFirstPaint();
+    while (!started()) await vi.advanceTimersToNextTimerAsync();
+    // The app object stands, the rest of the start-up has not run: the login form has no binding of its own yet.
+    tap();
+    expect(server.endpoints()).toEqual(['login']);
+    await server.last().answer({ message: 'loginSuccess', userid: '17', firstName: 'Anna', lastName: 'Berg', session: 'S1' });
+    expect(localStorage.getItem('session')).toBeNull();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(localStorage.getItem('session')).toBe('S1');
+    expect(document.querySelector('.screen.active')?.id).toBe('page_start');
+    expect(server.endpoints().filter((endpoint) => endpoint === 'login')).toHaveLength(1);
+  });
+
   it('without a login starts after the first paint and sends nothing', async () => {
     const { startAfterFirstPaint } = await import('./loginFirst');
     startAfterFirstPaint();

@@ -3,14 +3,13 @@ import { AjaxHandler, Bookings, User, UserMessages, type ServerValue } from './m
 import { Language_e } from './language_e';
 import { setText } from './dom';
 import { QueltoAppController, bindControllerModule } from './controller';
-import { runHeadScript, setupPickers, whenDocumentReady } from './startup';
+import { runHeadScript, setupPickers } from './startup';
 import { writeOperatorTexts } from './operatorTexts';
 import { buildFrames, takeInLaterScreens } from './frame';
 import { QueltoAppController_Team } from '../team/team_controller';
 import { QueltoView } from '../pages/view';
 import { QueltoView_Team } from '../team/team_view';
 import { QueltoServer } from '../dispatch/server';
-import { holdAnswersUntil } from '../dispatch/serverRequest';
 import { QueltoServer_Team } from '../team/team_server';
 import { view_receipt } from '../receipt/view_receipt';
 import { changePage, startScreens } from '../platform/screens';
@@ -142,6 +141,7 @@ function writeStartLabels(): void {
   setText('startPage_label_accepted', locale.pageStart_a_accepted);
 }
 
+/** The app object and the global entry points: all that a login needs to go out. */
 export function startApp(): void {
   runHeadScript();
   Object.assign(globalThis, { view_receipt, receipt, controller_receipt });
@@ -149,28 +149,20 @@ export function startApp(): void {
   Object.assign(window, entryPoints);
   // Set here rather than when the login screen is created: a login sent early needs it too.
   queltoApp.ajaxHandler.ajaxSettings_crossDomain = queltoApp.controller.isPhone();
-  if (!globalThis.loginHeldBack) {
-    startScreensAndBindings();
-    return;
-  }
-  // A login sent while the app was loading goes out first: its request leaves as this task ends,
-  // the rest of the start-up runs in the next task, and the login's answer waits for it.
-  globalThis.loginHeldBack = false;
-  holdAnswersUntil(new Promise((resolve) => {
-    setTimeout(() => {
-      startScreensAndBindings();
-      resolve();
-    }, 0);
-  }));
-  queltoApp.server.login();
 }
 
-function startScreensAndBindings(): void {
-  takeInLaterScreens();
-  whenDocumentReady(setupPickers);
-  buildFrames();
-  bindControllerModule();
-  writeStartLabels();
-  writeOperatorTexts();
-  whenDocumentReady(startScreens);
-}
+/**
+ * The rest of the start-up, in its order, in steps that the start runs as tasks of their own
+ * (`startAfterFirstPaint`); the last binds the login form.
+ */
+export const startUpSteps: readonly (() => void)[] = [
+  takeInLaterScreens,
+  () => {
+    setupPickers();
+    buildFrames();
+    bindControllerModule();
+    writeStartLabels();
+    writeOperatorTexts();
+  },
+  startScreens,
+];

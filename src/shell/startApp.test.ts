@@ -16,7 +16,7 @@ describe('a login sent while the app was loading', () => {
   });
 
   const tap = (): void => { document.getElementById('btnLoginSubmit')?.click(); };
-  const start = async (): Promise<void> => { (await import('./main')).startApp(); };
+  const start = async (): Promise<void> => { (await import('./loginFirst')).startAfterFirstPaint(); };
 
   it('goes out once, with what was typed, before the rest of the start-up, and is answered after it', async () => {
     tap();
@@ -27,7 +27,7 @@ describe('a login sent while the app was loading', () => {
     // The answer comes before the rest of the start-up has run, and waits for it.
     await server.last().answer({ message: 'loginSuccess', userid: '17', firstName: 'Anna', lastName: 'Berg', session: 'S1' });
     expect(localStorage.getItem('session')).toBeNull();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(10);
     expect(localStorage.getItem('session')).toBe('S1');
     expect(document.querySelector('.screen.active')?.id).toBe('page_start');
     expect(document.getElementById('start_taxiInformation')?.textContent).toBe('Anna Berg');

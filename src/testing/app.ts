@@ -35,8 +35,9 @@ export async function bootApp(options: BootOptions = {}) {
   loadPageDocument();
   const server = createFakeServer();
   vi.doMock('../platform/http', () => ({ postForm: server.postForm }));
-  const { startApp } = await import('../shell/main');
+  const { startApp, startUpSteps } = await import('../shell/main');
   startApp();
+  for (const step of startUpSteps) step();
   await flushAnswers();
   return server;
 }
