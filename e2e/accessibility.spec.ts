@@ -557,6 +557,7 @@ for (const road of ROADS) {
 
 test('every screen and dialog of the page is on a road above, or named with the reason no road reaches it', async ({ page, app }) => {
   await page.goto(app.url);
+  await shown(page, 'page_login');
   const ids = await page.locator('.screen').evaluateAll((nodes) => nodes.map((node) => node.id));
   const onRoads = new Set(ROADS.flatMap((road) => road.stops.map((stop) => stop.shows)));
   expect(ids.filter((id) => !onRoads.has(id) && !(id in UNREACHED)), 'on no road').toEqual([]);

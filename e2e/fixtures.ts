@@ -45,6 +45,9 @@ export async function shown(page: Page, id: string): Promise<void> {
   await expect.poll(() => page.evaluate((screenId) => {
     const screen = document.querySelector('.screen.active');
     if (screen?.id !== screenId) return `#${screen?.id ?? ''} shown instead`;
+    // The app marks each screen it shows as the page's landmark; the login screen, shown by the page
+    // itself, gets it at the end of the start-up.
+    if (!screen.hasAttribute('role')) return 'not shown by the app yet';
     if (document.querySelector('html > .loading')?.hasChildNodes() === true) return 'a request holds the page';
     return screen.getAnimations({ subtree: true }).some((a) => a.playState === 'running') ? 'still entering' : 'settled';
   }, id), { message: `#${id} settled` }).toBe('settled');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO_LOGIN } from './fixtures';
+import { test, expect, shown, DEMO_LOGIN } from './fixtures';
 import { heldPage } from './heldPage';
 
 type Send = (page: Page) => Promise<void>;
@@ -28,7 +28,7 @@ for (const [moment, hold, send, how] of [
       await expect(page.locator('#btnLoginSubmit')).toHaveText('Anmelden');
       if (hold === whilePageRead) expect(await page.evaluate(() => document.readyState)).toBe('loading');
       if (hold === whileAppLoads) await page.waitForFunction(() => document.readyState === 'interactive');
-      if (hold !== whilePageRead && hold !== whileAppLoads) await page.waitForFunction(() => 'queltoApp' in window);
+      if (hold !== whilePageRead && hold !== whileAppLoads) await shown(page, 'page_login');
       await page.locator('#userName').fill(DEMO_LOGIN.userName);
       await page.locator('#passWord').fill(DEMO_LOGIN.password);
       await send(page);
