@@ -61,11 +61,13 @@ function firstScript(): Plugin {
       handler: (html, { bundle }) => {
         const chunk = Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.facadeModuleId === source);
         if (!chunk) throw new Error('the first script was not built');
-        // After the module and before the stylesheet: a classic script waits for every stylesheet
-        // before it, so last in the head it held the reading up until the stylesheet was in, and the
-        // module then ran before the first frame, which came later (put first, it held back the
-        // module's request too).
-        return html.replace('<link rel="stylesheet"', `<script src="./${chunk.fileName}"></script>\n  <link rel="stylesheet"`);
+        // The stylesheet, then this script, then the module. This script waits for the stylesheet,
+        // which the first frame waits for anyway; the module is asked for only after it, so that it
+        // runs after the first frame instead of before it (asked for at once, it was in before the
+        // page was read and ran first, and the login screen showed later).
+        const module = /\n\s*<script type="module"[^>]*><\/script>/.exec(html)?.[0];
+        if (module === undefined) throw new Error('the page has no module');
+        return html.replace(module, '').replace('</head>', `  <script src="./${chunk.fileName}"></script>${module}\n</head>`);
       },
     },
   };
