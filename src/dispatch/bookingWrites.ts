@@ -1,9 +1,9 @@
 // The writes of the driver: his own bookings, the booking journal, changes to an accepted booking,
 // and his profile; with the journal read that fills the journal screen.
-import { byId, clearFields, fieldValue, setText } from '../shell/dom';
-import { amountForWire } from '../shell/amounts';
+import { byId, clearFields, fieldValue, setText } from '../base/dom';
+import { amountForWire } from '../base/amounts';
 import { isRecord, valueText } from '../base/serverValues';
-import { settings } from '../shell/settings';
+import { settings } from '../base/settings';
 import { changePage } from '../platform/screens';
 import { scrollDocumentTo } from '../platform/webview';
 import { messageIs, type Dispatcher, type Fields } from './serverRequest';

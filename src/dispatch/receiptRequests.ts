@@ -1,6 +1,6 @@
 // The two receipt requests of the booking dispatcher: the company identities and the sending.
 import { changePage, showNotice } from '../platform/screens';
-import { settings } from '../shell/settings';
+import { settings } from '../base/settings';
 import { alertBox } from '../platform/webview';
 import { messageOf, storedSession, type Dispatcher } from './serverRequest';
 

@@ -1,6 +1,6 @@
 import { ourStrComp } from '../shell/helperFunctions';
 import { valueText } from '../base/serverValues';
-import { fieldById } from '../shell/dom';
+import { fieldById } from '../base/dom';
 import { keyValueStore } from '../platform/store';
 import { activePageId, changePage } from '../platform/screens';
 import type { CountValue as Count } from '../shell/model';

@@ -1,9 +1,8 @@
 // Recording a trip's start and end, clearing both, and cancelling an accepted booking.
-import { byId, setText } from '../shell/dom';
+import { byId, setText } from '../base/dom';
 import { dateTimeFormatDots } from '../shell/helperFunctions';
 import { isRecord } from '../base/serverValues';
 import type { ServerValue } from '../shell/model';
-import { paintTripButton, paintTripControl } from '../pages/tripControls';
 import { messageIs, type Dispatcher } from './serverRequest';
 import { alertStatusNotChanged } from './newBookingRequests';
 
@@ -59,12 +58,7 @@ export function startBookingTrip(server: Dispatcher, bookingId: ServerValue): vo
   hideTripLines();
   tripRequest(server, 'startBookingTrip', bookingId, (answer) => {
     showTripLine('startDateTimeSuccess', savedLine('Startzeit', memberOf(answer, 'startDateTime')));
-    paintTripButton('btnStartBookingTrip', 'off');
-    // Every list control waits for the re-read list, which sets each from its booking again.
-    for (const control of document.querySelectorAll<HTMLButtonElement>('button.start-trip, button.stop-trip')) {
-      paintTripControl(control, 'off');
-    }
-    paintTripButton('btnStopBookingTrip', 'stop');
+    queltoApp.gui.paintTripStep('started');
     queltoApp.server.readAcceptedBookingsList();
   }, () => { showTripLine('startDateTimeError', TRIP_TEXTS.startError); });
 }
@@ -73,7 +67,7 @@ export function stopBookingTrip(server: Dispatcher, bookingId: ServerValue): voi
   hideTripLines();
   tripRequest(server, 'stopBookingTrip', bookingId, (answer) => {
     showTripLine('stopDateTimeSuccess', savedLine('Stopzeit', memberOf(answer, 'stopDateTime')));
-    paintTripButton('btnStopBookingTrip', 'off');
+    queltoApp.gui.paintTripStep('stopped');
     queltoApp.server.readAcceptedBookingsList();
   }, () => { showTripLine('stopDateTimeError', TRIP_TEXTS.stopError); });
 }
@@ -83,8 +77,7 @@ export function resetStartStopBookingTrip(server: Dispatcher, bookingId: ServerV
   hideTripLines();
   tripRequest(server, 'resetStartStopBookingTrip', bookingId, () => {
     showTripLine('startDateTimeSuccess', TRIP_TEXTS.reset);
-    paintTripButton('btnStartBookingTrip', 'start');
-    paintTripButton('btnStopBookingTrip', 'off');
+    queltoApp.gui.paintTripStep('reset');
     queltoApp.server.readAcceptedBookingsList();
   }, () => { showTripLine('stopDateTimeError', TRIP_TEXTS.resetError); });
 }

@@ -1,5 +1,5 @@
 import { ourStrComp } from '../shell/helperFunctions';
-import { byId, setText } from '../shell/dom';
+import { byId, setText } from '../base/dom';
 import type { CountValue } from '../shell/model';
 import { updatePageViewBookingJournalData } from './bookingJournal';
 import { updateProfile } from './settingsPage';
@@ -7,6 +7,7 @@ import { updatePageAccepted } from './acceptedBookingsList';
 import { updatePageHistory, updatePageNew } from './newBookingsList';
 import { updatePageViewBooking } from './viewBooking';
 import { tooltip } from './tooltip';
+import { paintTripStep } from './tripControls';
 
 const HIGHLIGHT = '#2AD';
 const NORMAL = '#333';
@@ -75,4 +76,6 @@ export class QueltoView {
   updatePageViewBookingJournalData(answer: unknown): void { updatePageViewBookingJournalData(answer); }
 
   updateProfile(answer: unknown): void { updateProfile(answer); }
+
+  paintTripStep(step: Parameters<typeof paintTripStep>[0]): void { paintTripStep(step); }
 }

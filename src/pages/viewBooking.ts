@@ -1,6 +1,6 @@
 // The single-booking screen: every field of one booking and the buttons its status and the
 // user's role allow. Values land as text or input values; buttons get listeners with values.
-import { byId, clearFields, fieldById, setFieldValue, setText } from '../shell/dom';
+import { byId, clearFields, fieldById, setFieldValue, setText } from '../base/dom';
 import { dateFormatView, dateTimeFormatDots, percentDecode, percentEncode, timeFormatView } from '../shell/helperFunctions';
 import { isGiven, isRecord, sameId, valueText } from '../base/serverValues';
 import { refreshSelect, setButtonEnabled } from '../platform/screens';

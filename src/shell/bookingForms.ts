@@ -1,8 +1,8 @@
 // The add-booking check with its confirmation, the journal submit, the journal and change openers,
 // and the bindings of these forms, their dialogs and the settings screen.
-import { byId, clearFields, fieldById, fieldValue, onClick, setFieldValue, setText } from './dom';
-import { markup, markupLines, type SafeMarkup } from './markup';
-import { amountForView } from './amounts';
+import { byId, clearFields, fieldById, fieldValue, onClick, setFieldValue, setText } from '../base/dom';
+import { markup, markupLines, type SafeMarkup } from '../base/markup';
+import { amountForView } from '../base/amounts';
 import { changePage } from '../platform/screens';
 import type { ServerValue } from './model';
 

@@ -1,6 +1,6 @@
 // The owner's teams, the memberships, the invitations and the deletion of a team.
 import type { Dispatcher } from '../dispatch/serverRequest';
-import { byId, replaceChildren } from '../shell/dom';
+import { byId, replaceChildren } from '../base/dom';
 import type { ServerValue } from '../shell/model';
 import { rowsOf } from '../base/serverValues';
 

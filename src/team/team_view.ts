@@ -1,6 +1,6 @@
-import { byId } from '../shell/dom';
+import { byId } from '../base/dom';
 import { changePage } from '../platform/screens';
-import { setMarkup, type SafeMarkup } from '../shell/markup';
+import { setMarkup, type SafeMarkup } from '../base/markup';
 import { updatePageChooseTeamMembers_passBooking } from './passBookingScreen';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 
@@ -43,7 +43,7 @@ export class QueltoView_Team {
     changePage(dialogPage);
   }
 
-  /** The same for markup; only `markup` from shell/markup can make its message, values escaped. */
+  /** The same for markup; only `markup` from base/markup can make its message, values escaped. */
   dialogPassingHTML(message: SafeMarkup, dialogPage: string, dialog_idDiv: string): void {
     for (const paragraph of paragraphsOf(dialog_idDiv)) setMarkup(paragraph, message);
     changePage(dialogPage);

@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import PAGE from '../shell/index.html?raw';
 import { createFakeServer, flushAnswers } from './fakeServer';
-import { buildFrames, takeInLaterScreens } from '../shell/frame';
+import { buildFrames, takeInLaterScreens } from '../base/frame';
 
 /** Puts the page document's body into the test document, with the frames every screen gets at start. */
 export function loadPageDocument(): void {
