@@ -1,6 +1,6 @@
 import { settings } from '../base/settings';
 import { ourStrComp } from './helperFunctions';
-import { byId, clearFields, fieldValue, onClick, setFieldValue, setText } from '../base/dom';
+import { clearFields, fieldValue, onClick, onSubmit, setFieldValue, setText } from '../base/dom';
 import { writeStaticTexts } from './staticTexts';
 import { whenDocumentReady } from './startup';
 import { keyValueStore } from '../platform/store';
@@ -11,11 +11,15 @@ import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/countFlag';
 import { bindPassedBookingDialogs, passedBookingDialogs } from './passedBookingDialogs';
-import { bindBookingForms, bookingFormOperations } from './bookingForms';
+import { addBookingFormOperations, bindAddBookingForm } from './addBookingForm';
+import { bindJournalForm, journalFormOperations } from './journalForm';
+import { bindChangeBookingDialog, changeBookingOperations } from './changeBookingDialog';
+import { bindSettings } from './settingsBindings';
 import { acceptedBookingsControl, bindAcceptedBookings } from './acceptedBookingsControl';
 import { bindTeamDialogButtons, teamDialogOpeners } from './teamDialogs';
 import { newBookingsController } from './newBookingsController';
 import { removeTooltip } from '../pages/tooltip';
+import { forgetShownBooking } from '../pages/viewBooking';
 import { bindHeaderMenu } from '../base/headerMenu';
 import { resetFields } from '../base/formReset';
 import { bindReceiptControls } from './receiptBindings';
@@ -32,6 +36,8 @@ const COUNTING_SCREENS = [
 function onClickAll(selector: string, handler: (event: Event) => void): void {
   for (const node of document.querySelectorAll(selector)) onClick(node, handler);
 }
+
+const leaveNoTrace: (functionName: string, data: unknown) => void = () => undefined;
 
 /** The central controller of the driver screens. */
 export function QueltoAppController() {
@@ -55,16 +61,15 @@ export function QueltoAppController() {
       bindTeamDialogButtons();
       this.bindNewBookingControls();
       bindReceiptControls();
-      // The form's submission: a tap on "Anmelden", Enter in a field, an autofill's submit.
-      byId('btnLoginSubmit')?.closest('form')?.addEventListener('submit', (event) => {
-        event.preventDefault();
-        queltoApp.server.login();
-      });
+      onSubmit('btnLoginSubmit', () => { queltoApp.server.login(); });
       onClick('pageStart_a_add', () => {
         setText('addBooking_successMessage', '');
         changePage('page_add');
       });
-      bindBookingForms();
+      bindAddBookingForm();
+      bindJournalForm();
+      bindChangeBookingDialog();
+      bindSettings();
     },
 
     /**
@@ -82,6 +87,7 @@ export function QueltoAppController() {
       queltoApp.teamController.resetTeam_inputFields();
       clearUserData();
       removeTooltip();
+      forgetShownBooking();
       resetStartCounts();
       this.resetLogin_inputFields();
       if (typed) {
@@ -123,7 +129,12 @@ export function QueltoAppController() {
       return /android|ipod|ipad|iphone/i.test(navigator.userAgent);
     },
 
-    ...bookingFormOperations,
+    /** Leaves no trace: the line may hold a passenger's name. */
+    logThis: leaveNoTrace,
+
+    ...addBookingFormOperations,
+    ...journalFormOperations,
+    ...changeBookingOperations,
   };
 }
 

@@ -63,3 +63,11 @@ export async function logIn(server: ReturnType<typeof createFakeServer>, answer:
     message: 'loginSuccess', userid: '17', firstName: 'Anna', lastName: 'Berg', session: 'S1', ...answer,
   });
 }
+
+/** Boots the app with the demo driver logged in, and forgets the login's requests. */
+export async function bootLoggedIn(): Promise<ReturnType<typeof createFakeServer>> {
+  const server = await bootApp();
+  await logIn(server);
+  server.clear();
+  return server;
+}
