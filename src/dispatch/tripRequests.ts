@@ -54,18 +54,18 @@ function tripRequest(server: Dispatcher, action: string, bookingId: ServerValue,
   );
 }
 
-export function startBookingTrip(server: Dispatcher, bookingId: ServerValue): void {
+export function startBookingTrip(this: Dispatcher, bookingId: ServerValue): void {
   hideTripLines();
-  tripRequest(server, 'startBookingTrip', bookingId, (answer) => {
+  tripRequest(this, 'startBookingTrip', bookingId, (answer) => {
     showTripLine('startDateTimeSuccess', savedLine('Startzeit', memberOf(answer, 'startDateTime')));
     queltoApp.gui.paintTripStep('started');
     queltoApp.server.readAcceptedBookingsList();
   }, () => { showTripLine('startDateTimeError', TRIP_TEXTS.startError); });
 }
 
-export function stopBookingTrip(server: Dispatcher, bookingId: ServerValue): void {
+export function stopBookingTrip(this: Dispatcher, bookingId: ServerValue): void {
   hideTripLines();
-  tripRequest(server, 'stopBookingTrip', bookingId, (answer) => {
+  tripRequest(this, 'stopBookingTrip', bookingId, (answer) => {
     showTripLine('stopDateTimeSuccess', savedLine('Stopzeit', memberOf(answer, 'stopDateTime')));
     queltoApp.gui.paintTripStep('stopped');
     queltoApp.server.readAcceptedBookingsList();
@@ -73,9 +73,9 @@ export function stopBookingTrip(server: Dispatcher, bookingId: ServerValue): voi
 }
 
 /** Like start and stop, it hides the earlier result lines, so no stale stop time stands beside its line. */
-export function resetStartStopBookingTrip(server: Dispatcher, bookingId: ServerValue): void {
+export function resetStartStopBookingTrip(this: Dispatcher, bookingId: ServerValue): void {
   hideTripLines();
-  tripRequest(server, 'resetStartStopBookingTrip', bookingId, () => {
+  tripRequest(this, 'resetStartStopBookingTrip', bookingId, () => {
     showTripLine('startDateTimeSuccess', TRIP_TEXTS.reset);
     queltoApp.gui.paintTripStep('reset');
     queltoApp.server.readAcceptedBookingsList();
@@ -83,8 +83,8 @@ export function resetStartStopBookingTrip(server: Dispatcher, bookingId: ServerV
 }
 
 /** emailOption 1 tells the passenger by e-mail, 2 does not. */
-export function declineAcceptedBooking(server: Dispatcher, bookingId: ServerValue, emailOption: 1 | 2): void {
-  server.sendAction(
+export function declineAcceptedBooking(this: Dispatcher, bookingId: ServerValue, emailOption: 1 | 2): void {
+  this.sendAction(
     'declineAcceptedBooking',
     [['bookingid', bookingId], ['emailOption', emailOption]],
     (answer) => {
