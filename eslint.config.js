@@ -1,6 +1,23 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+// The layers, bottom up: platform; base with the shell's models, helpers and locale table; dispatch;
+// pages, team and receipt; shell. A module imports only from its own layer and those below; test
+// support (testing/) is for tests alone.
+const SHELL_LEAVES = '(model|helperFunctions|language_e)$';
+const layers = [
+  [['src/platform/**'], '^\\.\\./', 'platform/ imports nothing of the app.'],
+  [['src/base/**'], `^\\.\\./(?!platform/|shell/${SHELL_LEAVES})`, 'base/ imports only platform/ and the shell\'s leaves.'],
+  [
+    ['src/shell/model.ts', 'src/shell/helperFunctions.ts', 'src/shell/language_e.ts'],
+    `^\\./(?!${SHELL_LEAVES})|^\\.\\./(?!platform/|base/)`,
+    'The shell\'s leaves import only platform/, base/ and each other.',
+  ],
+  [['src/dispatch/**'], `^\\.\\./(pages|team|receipt|testing)/|^\\.\\./shell/(?!${SHELL_LEAVES})`, 'dispatch/ imports no screen and nothing of the shell but its leaves.'],
+  [['src/pages/**', 'src/team/**', 'src/receipt/**'], `^\\.\\./testing/|^\\.\\./shell/(?!${SHELL_LEAVES})`, 'The screens import nothing of the shell but its leaves.'],
+  [['src/shell/**'], '^\\.\\./testing/', 'testing/ is for tests alone.'],
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -21,5 +38,11 @@ export default tseslint.config(
       ],
     },
   },
+  // Later blocks win for their files: the shell's leaves come after the whole shell.
+  ...layers.reverse().map(([files, regex, message]) => ({
+    files,
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] },
+  })),
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
 );

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { Language_e } from './src/shell/language_e';
 import { withLoginTexts } from './src/shell/staticTexts';
-import { MARKUP_POLICY_NAME } from './src/shell/markup';
+import { MARKUP_POLICY_NAME } from './src/base/markup';
 
 /** The page's Content-Security-Policy: no inline script, no eval; the server and photo hosts allowed. */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {

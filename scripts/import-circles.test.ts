@@ -45,26 +45,19 @@ describe('the import circle finder', () => {
     expect(importCircles(graphOf(sources))).toEqual(circles);
   });
 
-  it('fails on a new circle, naming a way round it, and passes the known ones', () => {
+  it('fails on each circle, naming a way round it', () => {
     const graph = graphOf({
       'a.ts': "import './b.ts';",
       'b.ts': "import './c.ts';",
       'c.ts': "import './a.ts';",
       'd.ts': "import './e.ts';",
       'e.ts': "import type { D } from './d.ts';",
+      'f.ts': "import './a.ts';",
     });
-    expect(circleFaults(graph, [['e.ts', 'd.ts']])).toEqual(['an import circle of a.ts, b.ts, c.ts: a.ts → b.ts → c.ts → a.ts']);
-    expect(circleFaults(graph, [['a.ts', 'b.ts', 'c.ts'], ['d.ts', 'e.ts']])).toEqual([]);
-  });
-
-  it.each([
-    ['is gone', { 'd.ts': "import './e.ts';", 'e.ts': '' }, ['the known circle of d.ts, e.ts is gone; take it off the list']],
-    [
-      'has taken in another file',
-      { 'd.ts': "import './e.ts';", 'e.ts': "import './f.ts';", 'f.ts': "import './d.ts';" },
-      ['an import circle of d.ts, e.ts, f.ts: d.ts → e.ts → f.ts → d.ts', 'the known circle of d.ts, e.ts is gone; take it off the list'],
-    ],
-  ])('fails when a known circle %s', (_, sources, faults) => {
-    expect(circleFaults(graphOf(sources), [['d.ts', 'e.ts']])).toEqual(faults);
+    expect(circleFaults(graph)).toEqual([
+      'an import circle of a.ts, b.ts, c.ts: a.ts → b.ts → c.ts → a.ts',
+      'an import circle of d.ts, e.ts: d.ts → e.ts → d.ts',
+    ]);
+    expect(circleFaults(graphOf({ 'a.ts': "import './b.ts';", 'b.ts': '' }))).toEqual([]);
   });
 });

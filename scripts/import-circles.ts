@@ -1,19 +1,9 @@
 // No module may import itself back through others, types included: a reader cannot tell a
 // type-only circle from one that runs, and either knots the files together. Reads every import,
-// `import type` and re-export of the project's files; prints each circle and fails on any but the
-// known ones below, and on a known one that is gone, so that the list cannot go stale.
+// `import type` and re-export of the project's files; prints each circle and fails on any.
 import { dirname, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
-
-/**
- * The circles in the app that are being mended, each closed by a type import and given as the
- * full set of its files. The change that breaks one takes its entry out; the check fails while
- * the entry stays.
- */
-const KNOWN_CIRCLES: readonly (readonly string[])[] = [
-  ['src/shell/globals.d.ts', 'src/shell/main.ts'],
-];
 
 /** Each file's project files that it imports, by path. */
 export type ImportGraph = ReadonlyMap<string, readonly string[]>;
@@ -93,19 +83,9 @@ export function roundOf(graph: ImportGraph, circle: readonly string[]): string[]
   return [start];
 }
 
-/** What is wrong with the circles found against the known ones; empty when nothing is. */
-export function circleFaults(graph: ImportGraph, known: readonly (readonly string[])[]): string[] {
-  const key = (circle: readonly string[]): string => [...circle].sort().join('\n');
-  const found = importCircles(graph);
-  const foundKeys = new Set(found.map(key));
-  const knownKeys = new Set(known.map(key));
-  const faults = found
-    .filter((circle) => !knownKeys.has(key(circle)))
-    .map((circle) => `an import circle of ${circle.join(', ')}: ${roundOf(graph, circle).join(' → ')}`);
-  for (const circle of known) {
-    if (!foundKeys.has(key(circle))) faults.push(`the known circle of ${circle.join(', ')} is gone; take it off the list`);
-  }
-  return faults;
+/** Each circle of the graph, with a way round it; empty when there is none. */
+export function circleFaults(graph: ImportGraph): string[] {
+  return importCircles(graph).map((circle) => `an import circle of ${circle.join(', ')}: ${roundOf(graph, circle).join(' → ')}`);
 }
 
 /** The import graph of the files the project's tsconfig takes in, by path from the project folder. */
@@ -119,10 +99,10 @@ function projectGraph(configPath: string): ImportGraph {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const graph = projectGraph(resolve('tsconfig.json'));
-  const faults = circleFaults(graph, KNOWN_CIRCLES);
+  const faults = circleFaults(graph);
   if (faults.length > 0) {
     console.error(`import circles:\n- ${faults.join('\n- ')}`);
     process.exit(1);
   }
-  console.log(`${graph.size} files: no import circle but the ${KNOWN_CIRCLES.length} known ones being mended`);
+  console.log(`${graph.size} files: no import circle`);
 }

@@ -5,9 +5,9 @@ import type { Dispatcher } from './serverRequest';
 import type { CountFlag } from './countFlag';
 
 /** The text "0", the number 0 and null are the empty list; the silent form draws nothing. */
-export function readAcceptedBookingsList(server: Dispatcher, boolPullingRequest?: CountFlag): void {
+export function readAcceptedBookingsList(this: Dispatcher, boolPullingRequest?: CountFlag): void {
   const silent = boolPullingRequest === 1;
-  server.sendAction(
+  this.sendAction(
     'myReadAcceptedBookingsList',
     [['userid', queltoApp.user.getUserID()]],
     (answer) => {
@@ -19,8 +19,8 @@ export function readAcceptedBookingsList(server: Dispatcher, boolPullingRequest?
 }
 
 /** Tells the server to follow up a cancellation; whatever it answers, the list is read again. */
-export function readBookingStornoData(server: Dispatcher, bookingId: ServerValue): void {
-  server.sendAction(
+export function readBookingStornoData(this: Dispatcher, bookingId: ServerValue): void {
+  this.sendAction(
     'readBookingStornoData',
     [['bookingid', bookingId]],
     () => { queltoApp.server.readAcceptedBookingsList(); },

@@ -1,9 +1,9 @@
 // The writes of the driver: his own bookings, the booking journal, changes to an accepted booking,
 // and his profile; with the journal read that fills the journal screen.
-import { byId, clearFields, fieldValue, setText } from '../shell/dom';
-import { amountForWire } from '../shell/amounts';
+import { byId, clearFields, fieldValue, setText } from '../base/dom';
+import { amountForWire } from '../base/amounts';
 import { isRecord, valueText } from '../base/serverValues';
-import { settings } from '../shell/settings';
+import { settings } from '../base/settings';
 import { changePage } from '../platform/screens';
 import { scrollDocumentTo } from '../platform/webview';
 import { messageIs, type Dispatcher, type Fields } from './serverRequest';
@@ -34,8 +34,8 @@ function flagOf(record: Record<string, unknown> | undefined, name: string): stri
 
 // --- Profile ---
 
-export function getProfileData(server: Dispatcher): void {
-  server.sendAction(
+export function getProfileData(this: Dispatcher): void {
+  this.sendAction(
     'getProfileData',
     [['userid', queltoApp.user.getUserID()]],
     (answer) => {
@@ -56,7 +56,7 @@ export function passwordFitsRule(password: string): boolean {
 const PASSWORD_RULE_MESSAGE = 'Please choose a password that contains at least one number and one character. The length of the password must be betwenn 6 and 15 characters.';
 const PASSWORD_REPETITION_MESSAGE = 'Please make sure that the password repitiion is correct.';
 
-export function changeUserData(server: Dispatcher): void {
+export function changeUserData(this: Dispatcher): void {
   const password = value('profile_newPassword');
   const repetition = value('profile_newPasswordRepetition');
   let passwordChange: 0 | 1 = 0;
@@ -101,7 +101,7 @@ export function changeUserData(server: Dispatcher): void {
     ['passwordChange', passwordChange],
     ['proteamsearch', checked('profile_proTeamSearch')],
   ];
-  server.sendAction('changeUserData', fields, (answer) => {
+  this.sendAction('changeUserData', fields, (answer) => {
     const locale = queltoApp.locale;
     clearFields('profile_newPassword', 'profile_newPasswordRepetition');
     const stored = messageIs(answer, 'dataChanged');
@@ -171,9 +171,9 @@ function guardedWrite(server: Dispatcher, write: GuardedWrite): void {
   queltoApp.server.readAcceptedBookingsList();
 }
 
-export function addBooking(server: Dispatcher): void {
+export function addBooking(this: Dispatcher): void {
   const user = queltoApp.user;
-  guardedWrite(server, {
+  guardedWrite(this, {
     key: 'addBooking',
     flag: 'addBookingOk',
     endpoint: 'addBooking',
@@ -204,9 +204,9 @@ export function addBooking(server: Dispatcher): void {
   });
 }
 
-export function addBookingJournal(server: Dispatcher): void {
+export function addBookingJournal(this: Dispatcher): void {
   const user = queltoApp.user;
-  guardedWrite(server, {
+  guardedWrite(this, {
     key: 'addBookingJournal',
     flag: 'addBookingJournalOk',
     endpoint: 'addBookingJournalData',
@@ -227,8 +227,8 @@ export function addBookingJournal(server: Dispatcher): void {
   });
 }
 
-export function readBookingJournal(server: Dispatcher, bookingId: unknown): void {
-  server.sendAction(
+export function readBookingJournal(this: Dispatcher, bookingId: unknown): void {
+  this.sendAction(
     'readBookingJournalData',
     [['userid', queltoApp.user.getUserID()], ['bookingid', String(bookingId)]],
     (answer) => { queltoApp.gui.updatePageViewBookingJournalData(answer); },
@@ -257,7 +257,7 @@ function paymentToPost(record: Record<string, unknown> | undefined): string {
   return valueText(record?.PAYMENT);
 }
 
-export function changeAcceptedBooking(server: Dispatcher, bookingId: unknown, bool_SendEmail: 0 | 1): void {
+export function changeAcceptedBooking(this: Dispatcher, bookingId: unknown, bool_SendEmail: 0 | 1): void {
   const viewed = queltoApp.user.viewedBookingRecord;
   const record = viewed !== undefined && String(viewed.BookingID) === String(bookingId) ? viewed : undefined;
   const fields: Fields = [
@@ -291,7 +291,7 @@ export function changeAcceptedBooking(server: Dispatcher, bookingId: unknown, bo
     ['extraServiceNonsmoker', flagOf(record, 'ExtraServiceNonsmoker')],
     ['bool_SendEmail', bool_SendEmail],
   ];
-  server.sendAction('changeAcceptedBooking', fields, () => {
+  this.sendAction('changeAcceptedBooking', fields, () => {
     queltoApp.server.readAcceptedBookingsList();
     queltoApp.controller.readAmounts();
     changePage('page_accepted', { transition: 'pop' });

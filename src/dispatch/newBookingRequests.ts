@@ -7,8 +7,8 @@ import { keepViewedBooking } from './bookingWrites';
 
 type BookingId = string | number;
 
-export function readNewBookingsList(server: Dispatcher, boolPullingRequest?: CountFlag): void {
-  server.sendAction(
+export function readNewBookingsList(this: Dispatcher, boolPullingRequest?: CountFlag): void {
+  this.sendAction(
     'readNewBookingsList',
     [['userid', queltoApp.user.getUserID()]],
     (answer) => { queltoApp.gui.updatePageNew(Array.isArray(answer) && answer.length === 0 ? '0' : answer); },
@@ -16,8 +16,8 @@ export function readNewBookingsList(server: Dispatcher, boolPullingRequest?: Cou
   );
 }
 
-export function readOneBooking(server: Dispatcher, bookingId: BookingId): void {
-  server.send(
+export function readOneBooking(this: Dispatcher, bookingId: BookingId): void {
+  this.send(
     'readOneBooking',
     [['action', 'readOneBooking'], ['bookingid', bookingId], ['session_id', storedSession()], ['userid', queltoApp.user.getUserID()]],
     (answer) => {
@@ -31,8 +31,8 @@ export function readOneBooking(server: Dispatcher, bookingId: BookingId): void {
 }
 
 /** The change history of one booking; its list takes "0", the number 0 and null alike for none. */
-export function getBookingHistory(server: Dispatcher, bookingId: BookingId): void {
-  server.sendAction('readBookingHistory', [['bookingid', bookingId]], (answer) => { queltoApp.gui.updatePageHistory(answer); });
+export function getBookingHistory(this: Dispatcher, bookingId: BookingId): void {
+  this.sendAction('readBookingHistory', [['bookingid', bookingId]], (answer) => { queltoApp.gui.updatePageHistory(answer); });
 }
 
 /** What a driver hears when the server refused his acceptance or decline. */
@@ -46,8 +46,8 @@ function rereadNewBookings(): void {
   queltoApp.server.readNewBookingsList();
 }
 
-export function acceptNewBooking(server: Dispatcher, bookingId: BookingId, status: string): void {
-  server.sendAction(
+export function acceptNewBooking(this: Dispatcher, bookingId: BookingId, status: string): void {
+  this.sendAction(
     'acceptNewBooking',
     [['bookingid', bookingId], ['userid', queltoApp.user.getUserID()], ['status', status]],
     (answer) => {
@@ -60,8 +60,8 @@ export function acceptNewBooking(server: Dispatcher, bookingId: BookingId, statu
   );
 }
 
-export function declineNewBooking(server: Dispatcher, bookingId: BookingId, status: string): void {
-  server.sendAction(
+export function declineNewBooking(this: Dispatcher, bookingId: BookingId, status: string): void {
+  this.sendAction(
     'declineNewBooking',
     [['bookingid', bookingId], ['status', status]],
     (answer) => {
@@ -71,8 +71,8 @@ export function declineNewBooking(server: Dispatcher, bookingId: BookingId, stat
   );
 }
 
-export function declineOpenPassedBooking(server: Dispatcher, bookingId: BookingId): void {
-  server.sendAction(
+export function declineOpenPassedBooking(this: Dispatcher, bookingId: BookingId): void {
+  this.sendAction(
     'declineOpenPassedBooking',
     [['bookingid', bookingId], ['userid', queltoApp.user.getUserID()]],
     (answer) => {

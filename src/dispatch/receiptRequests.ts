@@ -1,27 +1,12 @@
 // The two receipt requests of the booking dispatcher: the company identities and the sending.
 import { changePage, showNotice } from '../platform/screens';
-import { settings } from '../shell/settings';
+import { settings } from '../base/settings';
 import { alertBox } from '../platform/webview';
 import { messageOf, storedSession, type Dispatcher } from './serverRequest';
 
-/** The values of a receipt in the order `sendReceipt` takes them. */
-export interface ReceiptValues {
-  name: string;
-  from: string;
-  to: string;
-  mail: string;
-  date: string;
-  amount: string;
-  tax: string;
-  tip: string;
-  waypoint1: unknown;
-  waypoint2: unknown;
-  waypoint3: unknown;
-}
-
 /** Reads the driver's company identities; the answer fills the receipt screen's choice and shows it. */
-export function getAboutData(dispatcher: Dispatcher): void {
-  dispatcher.sendAction(
+export function getAboutData(this: Dispatcher): void {
+  this.sendAction(
     'getAboutData',
     [['userid', queltoApp.user.getUserID()]],
     (answer) => { view_receipt.showPageReceipt(answer); },
@@ -37,27 +22,30 @@ function stopText(stop: unknown): string {
  * latest preview. A failure, or an answer without its word, keeps the preview and its company, so
  * that "Senden" can be tapped again; it never logs out.
  */
-export function sendReceipt(dispatcher: Dispatcher, values: ReceiptValues): void {
+export function sendReceipt(
+  this: Dispatcher, name: string, from: string, to: string, mail: string, date: string, amount: string, tax: string, tip: string,
+  waypoint1: unknown, waypoint2: unknown, waypoint3: unknown,
+): void {
   const user = queltoApp.user;
-  dispatcher.send(
+  this.send(
     'sendReceipt',
     [
       ['action', 'sendReceipt'],
       ['userid', user.getUserID()],
       ['session_id', storedSession()],
-      ['nameR', values.name],
-      ['fromR', values.from],
-      ['toR', values.to],
+      ['nameR', name],
+      ['fromR', from],
+      ['toR', to],
       ['bid', user.receipt_bid],
-      ['mailR', values.mail],
-      ['dateR', values.date],
-      ['amountR', values.amount],
-      ['taxR', values.tax],
-      ['tipR', values.tip],
+      ['mailR', mail],
+      ['dateR', date],
+      ['amountR', amount],
+      ['taxR', tax],
+      ['tipR', tip],
       ['companyId', user.receipt_cid],
-      ['waypoint1', stopText(values.waypoint1)],
-      ['waypoint2', stopText(values.waypoint2)],
-      ['waypoint3', stopText(values.waypoint3)],
+      ['waypoint1', stopText(waypoint1)],
+      ['waypoint2', stopText(waypoint2)],
+      ['waypoint3', stopText(waypoint3)],
     ],
     (answer) => {
       const message = messageOf(answer);

@@ -1,14 +1,14 @@
 import { ourStrComp } from '../shell/helperFunctions';
 import { valueText } from '../base/serverValues';
-import { fieldById } from '../shell/dom';
+import { fieldById } from '../base/dom';
 import { keyValueStore } from '../platform/store';
 import { activePageId, changePage } from '../platform/screens';
 import type { CountValue as Count } from '../shell/model';
 import { Dispatcher, messageOf } from './serverRequest';
+import { withMethods } from '../base/methods';
 import {
   addBooking, addBookingJournal, changeAcceptedBooking, changeUserData, getProfileData, readBookingJournal,
 } from './bookingWrites';
-import type { ServerValue } from '../shell/model';
 import { readAcceptedBookingsList, readBookingStornoData } from './acceptedReads';
 import { declineAcceptedBooking, resetStartStopBookingTrip, startBookingTrip, stopBookingTrip } from './tripRequests';
 import {
@@ -34,8 +34,29 @@ function scalarsOf(answer: unknown): Record<string, string | number> {
   return scalars;
 }
 
-/** The booking and account dispatcher: one request per server action. */
-export class QueltoServer extends Dispatcher {
+/** The booking and account dispatcher: one request per server action, most written in the file of their kind. */
+export class QueltoServer extends withMethods(Dispatcher, {
+  readAcceptedBookingsList,
+  readBookingStornoData,
+  startBookingTrip,
+  stopBookingTrip,
+  resetStartStopBookingTrip,
+  declineAcceptedBooking,
+  readBookingJournal,
+  getProfileData,
+  changeUserData,
+  addBooking,
+  addBookingJournal,
+  changeAcceptedBooking,
+  readNewBookingsList,
+  readOneBooking,
+  getBookingHistory,
+  acceptNewBooking,
+  declineNewBooking,
+  declineOpenPassedBooking,
+  getAboutData,
+  sendReceipt,
+}) {
   private countRead(endpoint: string, silent: boolean, onAnswer: (answer: CountAnswer) => void): void {
     this.sendAction(endpoint, [['userid', queltoApp.user.getUserID()]], (answer) => { onAnswer(scalarsOf(answer)); }, { silent });
   }
@@ -60,18 +81,6 @@ export class QueltoServer extends Dispatcher {
       queltoApp.gui.updatePageStart_acceptedAmount(answer.amount);
     });
   }
-
-  readAcceptedBookingsList(boolPullingRequest?: CountFlag): void { readAcceptedBookingsList(this, boolPullingRequest); }
-
-  readBookingStornoData(bookingId: ServerValue): void { readBookingStornoData(this, bookingId); }
-
-  startBookingTrip(bookingId: ServerValue): void { startBookingTrip(this, bookingId); }
-
-  stopBookingTrip(bookingId: ServerValue): void { stopBookingTrip(this, bookingId); }
-
-  resetStartStopBookingTrip(bookingId: ServerValue): void { resetStartStopBookingTrip(this, bookingId); }
-
-  declineAcceptedBooking(bookingId: ServerValue, emailOption: 1 | 2): void { declineAcceptedBooking(this, bookingId, emailOption); }
 
   /** Signals changed counts in the header, except on the start screen, which shows them itself. */
   informUser(record: CountAnswer): void {
@@ -105,41 +114,6 @@ export class QueltoServer extends Dispatcher {
       user.amountTeamMembers = answer.amountTeamMembers;
       queltoApp.gui.updatePageStart_teamAmount(answer.amountTeamInvitations, answer.amountTeamMembers);
     });
-  }
-
-  readNewBookingsList(boolPullingRequest?: CountFlag): void {
-    readNewBookingsList(this, boolPullingRequest);
-  }
-
-  readOneBooking(bookingId: string | number): void {
-    readOneBooking(this, bookingId);
-  }
-
-  getBookingHistory(bookingId: string | number): void {
-    getBookingHistory(this, bookingId);
-  }
-
-  acceptNewBooking(bookingId: string | number, status: string): void {
-    acceptNewBooking(this, bookingId, status);
-  }
-
-  declineNewBooking(bookingId: string | number, status: string): void {
-    declineNewBooking(this, bookingId, status);
-  }
-
-  declineOpenPassedBooking(bookingId: string | number): void {
-    declineOpenPassedBooking(this, bookingId);
-  }
-
-  getAboutData(): void {
-    getAboutData(this);
-  }
-
-  sendReceipt(
-    name: string, from: string, to: string, mail: string, date: string, amount: string, tax: string, tip: string,
-    waypoint1: unknown, waypoint2: unknown, waypoint3: unknown,
-  ): void {
-    sendReceipt(this, { name, from, to, mail, date, amount, tax, tip, waypoint1, waypoint2, waypoint3 });
   }
 
   login(): void {
@@ -202,15 +176,4 @@ export class QueltoServer extends Dispatcher {
     queltoApp.user.login(account.userid ?? '', valueText(account.firstName), valueText(account.lastName));
   }
 
-  readBookingJournal(bookingId: unknown): void { readBookingJournal(this, bookingId); }
-
-  getProfileData(): void { getProfileData(this); }
-
-  changeUserData(): void { changeUserData(this); }
-
-  addBooking(): void { addBooking(this); }
-
-  addBookingJournal(): void { addBookingJournal(this); }
-
-  changeAcceptedBooking(bookingId: unknown, bool_SendEmail: 0 | 1): void { changeAcceptedBooking(this, bookingId, bool_SendEmail); }
 }

@@ -1,12 +1,13 @@
 // The one request frame of every dispatcher: POST of ordered form fields, JSON answers, and the
 // page lock with the loading indicator for all but the silent count reads.
-import { byId } from '../shell/dom';
+import { byId } from '../base/dom';
 import { postForm, type HttpOutcome } from '../platform/http';
 import { keyValueStore } from '../platform/store';
 import { hideLoading, setDisabled, showLoading, showNotice } from '../platform/screens';
 import { log } from '../platform/webview';
-import { isRecord, ourStrComp } from '../shell/helperFunctions';
-import { settings } from '../shell/settings';
+import { ourStrComp } from '../shell/helperFunctions';
+import { isRecord } from '../base/serverValues';
+import { settings } from '../base/settings';
 
 type Scalar = string | number | boolean | null | undefined;
 export type FieldValue = Scalar | readonly Scalar[];

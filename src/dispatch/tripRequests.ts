@@ -1,9 +1,8 @@
 // Recording a trip's start and end, clearing both, and cancelling an accepted booking.
-import { byId, setText } from '../shell/dom';
+import { byId, setText } from '../base/dom';
 import { dateTimeFormatDots } from '../shell/helperFunctions';
 import { isRecord } from '../base/serverValues';
 import type { ServerValue } from '../shell/model';
-import { paintTripButton, paintTripControl } from '../pages/tripControls';
 import { messageIs, type Dispatcher } from './serverRequest';
 import { alertStatusNotChanged } from './newBookingRequests';
 
@@ -55,43 +54,37 @@ function tripRequest(server: Dispatcher, action: string, bookingId: ServerValue,
   );
 }
 
-export function startBookingTrip(server: Dispatcher, bookingId: ServerValue): void {
+export function startBookingTrip(this: Dispatcher, bookingId: ServerValue): void {
   hideTripLines();
-  tripRequest(server, 'startBookingTrip', bookingId, (answer) => {
+  tripRequest(this, 'startBookingTrip', bookingId, (answer) => {
     showTripLine('startDateTimeSuccess', savedLine('Startzeit', memberOf(answer, 'startDateTime')));
-    paintTripButton('btnStartBookingTrip', 'off');
-    // Every list control waits for the re-read list, which sets each from its booking again.
-    for (const control of document.querySelectorAll<HTMLButtonElement>('button.start-trip, button.stop-trip')) {
-      paintTripControl(control, 'off');
-    }
-    paintTripButton('btnStopBookingTrip', 'stop');
+    queltoApp.gui.paintTripStep('started');
     queltoApp.server.readAcceptedBookingsList();
   }, () => { showTripLine('startDateTimeError', TRIP_TEXTS.startError); });
 }
 
-export function stopBookingTrip(server: Dispatcher, bookingId: ServerValue): void {
+export function stopBookingTrip(this: Dispatcher, bookingId: ServerValue): void {
   hideTripLines();
-  tripRequest(server, 'stopBookingTrip', bookingId, (answer) => {
+  tripRequest(this, 'stopBookingTrip', bookingId, (answer) => {
     showTripLine('stopDateTimeSuccess', savedLine('Stopzeit', memberOf(answer, 'stopDateTime')));
-    paintTripButton('btnStopBookingTrip', 'off');
+    queltoApp.gui.paintTripStep('stopped');
     queltoApp.server.readAcceptedBookingsList();
   }, () => { showTripLine('stopDateTimeError', TRIP_TEXTS.stopError); });
 }
 
 /** Like start and stop, it hides the earlier result lines, so no stale stop time stands beside its line. */
-export function resetStartStopBookingTrip(server: Dispatcher, bookingId: ServerValue): void {
+export function resetStartStopBookingTrip(this: Dispatcher, bookingId: ServerValue): void {
   hideTripLines();
-  tripRequest(server, 'resetStartStopBookingTrip', bookingId, () => {
+  tripRequest(this, 'resetStartStopBookingTrip', bookingId, () => {
     showTripLine('startDateTimeSuccess', TRIP_TEXTS.reset);
-    paintTripButton('btnStartBookingTrip', 'start');
-    paintTripButton('btnStopBookingTrip', 'off');
+    queltoApp.gui.paintTripStep('reset');
     queltoApp.server.readAcceptedBookingsList();
   }, () => { showTripLine('stopDateTimeError', TRIP_TEXTS.resetError); });
 }
 
 /** emailOption 1 tells the passenger by e-mail, 2 does not. */
-export function declineAcceptedBooking(server: Dispatcher, bookingId: ServerValue, emailOption: 1 | 2): void {
-  server.sendAction(
+export function declineAcceptedBooking(this: Dispatcher, bookingId: ServerValue, emailOption: 1 | 2): void {
+  this.sendAction(
     'declineAcceptedBooking',
     [['bookingid', bookingId], ['emailOption', emailOption]],
     (answer) => {

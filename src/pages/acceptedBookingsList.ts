@@ -1,8 +1,8 @@
 // The accepted-bookings list: every booking the driver has to deal with, one entry per booking,
 // its kind chosen by the booking's statuses and the driver's role in it.
 import './bookingList.css';
-import { priceForView } from '../shell/amounts';
-import { append, el, prototype, textInto } from '../shell/dom';
+import { priceForView } from '../base/amounts';
+import { append, el, prototype, textInto } from '../base/dom';
 import { ourStrComp } from '../shell/helperFunctions';
 import { isRecord, rowsOf, sameId, valueText } from '../base/serverValues';
 import {

@@ -1,6 +1,6 @@
 // The entry layout that the booking lists share: header line, route block and text lines, the date
 // separators and the comment icon. Every value lands as text.
-import { el, prototype, textInto } from '../shell/dom';
+import { el, prototype, textInto } from '../base/dom';
 import { isGiven, isRecord, rowsOf } from '../base/serverValues';
 import { routeLines, type RouteLine } from '../base/routeStops';
 import { hasValue, pickupDayText, pickupTimeText, shown, type BookingRecord, type Line, type RecordValue } from './bookingRecord';

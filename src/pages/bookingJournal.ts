@@ -1,6 +1,6 @@
 // The booking journal screen: final price, how the order came in, order number, car and comment.
-import { byId, el, setFieldValue } from '../shell/dom';
-import { amountForWire } from '../shell/amounts';
+import { byId, el, setFieldValue } from '../base/dom';
+import { amountForWire } from '../base/amounts';
 import { isRecord, valueText } from '../base/serverValues';
 import { refreshSelect } from '../platform/screens';
 import { isExactlyW, shown } from './bookingRecord';

@@ -3,7 +3,6 @@ import { isGiven } from '../base/serverValues';
 import {
   type BookingRecord,
   type Line,
-  decodeRecordText,
   distanceCarLine,
   driverAmountLine,
   driverConditionsLines,
@@ -81,23 +80,6 @@ describe('pickup texts', () => {
     expect(pickupDateText(record)).toBe(date);
     expect(pickupDayText(record)).toBe(day);
     expect(pickupTimeText(record)).toBe(time);
-  });
-});
-
-describe('decodeRecordText', () => {
-  it.each([
-    ['O&#39;Neil', "O'Neil"],
-    ['O&#x27;Neil &apos;', "O'Neil '"],
-    ['M&uuml;ller &amp; S&ouml;hne', 'Müller & Söhne'],
-    ['&lt;b&gt;fett&lt;/b&gt;', '<b>fett</b>'],
-    ['5&euro; &#8364; &#128;', '5€ € €'],
-    ['&quot;Hof&quot;&nbsp;3', '"Hof"\u00a03'],
-    ['<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)>'],
-    ['Rechnung & Taxameter', 'Rechnung & Taxameter'],
-    ['&unknown; &#; &amp', '&unknown; &#; &amp'],
-    ['&amp;#39;', '&#39;'],
-  ])('%j shows as %j', (text, expected) => {
-    expect(decodeRecordText(text)).toBe(expected);
   });
 });
 

@@ -1,8 +1,8 @@
 // One booking as the server sends it, and what every booking screen reads from it.
 // Nothing here touches the page: lines come back as data for the renderers to draw as text.
 import { dateFormatView, getDayOfDate, ourStrComp, timeFormatView } from '../shell/helperFunctions';
-import { characterReferenceText } from '../shell/markup';
-import { priceForView } from '../shell/amounts';
+import { decodeRecordText } from '../base/markup';
+import { priceForView } from '../base/amounts';
 
 /** A member's value as received: the server sends texts, null where it has none, and sometimes numbers. */
 export type RecordValue = string | number | null;
@@ -109,27 +109,6 @@ export function pickupDayText(record: BookingRecord): string {
 /** "14:30" for the pickup time 14:30:00. */
 export function pickupTimeText(record: BookingRecord): string {
   return timeFormatView(record.PickupTime);
-}
-
-const CHARACTER_REFERENCE = /&(?:#[0-9]+|#[xX][0-9a-fA-F]+|[A-Za-z][A-Za-z0-9]*);/g;
-const decodedReferences = new Map<string, string>();
-
-/**
- * Shows the character references the server writes into texts ("&#39;" and
- * every other one) as their characters. Each reference alone goes through the
- * HTML parser of an inert document, so the text itself is never read as markup.
- */
-export function decodeRecordText(text: string): string {
-  return text.replace(CHARACTER_REFERENCE, decodeReference);
-}
-
-function decodeReference(reference: string): string {
-  let decoded = decodedReferences.get(reference);
-  if (decoded === undefined) {
-    decoded = characterReferenceText(reference);
-    decodedReferences.set(reference, decoded);
-  }
-  return decoded;
 }
 
 /** A record value as a list shows it: texts decoded, numbers in decimal, nothing for null or missing. */

@@ -1,5 +1,5 @@
 // The new-bookings screen: the offers of the service and the bookings owners passed to the user.
-import { el, append, prototype, replaceChildren, textInto } from '../shell/dom';
+import { el, append, prototype, replaceChildren, textInto } from '../base/dom';
 import { ourStrComp } from '../shell/helperFunctions';
 import {
   driverConditionsLines, hasValue, isW, paxLine, paymentLine, shown, standardPriceLine,

@@ -1,5 +1,5 @@
 // The settings screen: the profile and company data as the server keeps them.
-import { byId, setFieldValue } from '../shell/dom';
+import { byId, setFieldValue } from '../base/dom';
 import { ourStrComp } from '../shell/helperFunctions';
 import { isRecord, valueText } from '../base/serverValues';
 import { changePage } from '../platform/screens';

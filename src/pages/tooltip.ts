@@ -3,7 +3,7 @@
 // fading in and out within 50 ms. The box goes when a list is drawn anew, when its screen is
 // left and at logout; the icons carry no listeners of their own, so nothing of a list drawn before
 // stays referenced.
-import { el } from '../shell/dom';
+import { el } from '../base/dom';
 import { onScreenLeave } from '../platform/screens';
 
 // The fade's length; the stylesheet's transition of the box takes as long.

@@ -32,3 +32,15 @@ export function paintTripButton(id: 'btnStartBookingTrip' | 'btnStopBookingTrip'
   const button = document.getElementById(id);
   if (button instanceof HTMLButtonElement) paintTripControl(button, look);
 }
+
+/**
+ * The trip buttons after a saved trip step. After a start every list control waits for the re-read
+ * list, which sets each from its booking again.
+ */
+export function paintTripStep(step: 'started' | 'stopped' | 'reset'): void {
+  if (step === 'started') {
+    for (const control of document.querySelectorAll<HTMLButtonElement>('button.start-trip, button.stop-trip')) paintTripControl(control, 'off');
+  }
+  if (step !== 'stopped') paintTripButton('btnStartBookingTrip', step === 'reset' ? 'start' : 'off');
+  paintTripButton('btnStopBookingTrip', step === 'started' ? 'stop' : 'off');
+}

@@ -1,5 +1,5 @@
 import { ourStrComp } from '../shell/helperFunctions';
-import { byId, setText } from '../shell/dom';
+import { byId, setText } from '../base/dom';
 import type { CountValue } from '../shell/model';
 import { updatePageViewBookingJournalData } from './bookingJournal';
 import { updateProfile } from './settingsPage';
@@ -7,6 +7,8 @@ import { updatePageAccepted } from './acceptedBookingsList';
 import { updatePageHistory, updatePageNew } from './newBookingsList';
 import { updatePageViewBooking } from './viewBooking';
 import { tooltip } from './tooltip';
+import { paintTripStep } from './tripControls';
+import { withMethods } from '../base/methods';
 
 const HIGHLIGHT = '#2AD';
 const NORMAL = '#333';
@@ -26,31 +28,21 @@ function inParentheses(count: CountValue): string {
 }
 
 /** The booking pages: turn the dispatcher's answers into screen content. */
-export class QueltoView {
-  updatePageAccepted(answer: unknown): void { updatePageAccepted(answer); }
-
+export class QueltoView extends withMethods(Object, {
+  updatePageAccepted,
+  updatePageViewBookingJournalData,
+  updateProfile,
+  paintTripStep,
+  updatePageNew,
+  updatePageHistory,
+  updatePageViewBooking,
+  tooltip,
+}) {
   /** Hides both button groups of the single-booking screen while a booking is read. */
   updateBtnsViewBooking(): void {
     for (const id of ['viewBooking_div_btns_new', 'viewBooking_div_btns_accepted']) {
       byId(id)?.setAttribute('hidden', '');
     }
-  }
-
-  updatePageNew(answer: unknown): void {
-    updatePageNew(answer);
-  }
-
-  updatePageHistory(answer: unknown): void {
-    updatePageHistory(answer);
-  }
-
-  updatePageViewBooking(answer: unknown): void {
-    updatePageViewBooking(answer);
-  }
-
-  /** Binds the comment tooltip to every tooltip carrier of the page. */
-  tooltip(): void {
-    tooltip();
   }
 
   updatePageStart_newAmount(count: CountValue): void {
@@ -72,7 +64,4 @@ export class QueltoView {
     colourTabs(TEAM_TABS, !noInvitations);
   }
 
-  updatePageViewBookingJournalData(answer: unknown): void { updatePageViewBookingJournalData(answer); }
-
-  updateProfile(answer: unknown): void { updateProfile(answer); }
 }

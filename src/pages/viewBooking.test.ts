@@ -103,6 +103,22 @@ describe('the single-booking screen', () => {
     ]);
   });
 
+  it('binds its buttons once; a tap acts on the booking shown, on none after an empty answer or a logout', () => {
+    const accepted: unknown[] = [];
+    vi.stubGlobal('acceptNewBooking', (id: unknown) => { accepted.push(id); });
+    const binds = vi.spyOn(button('btnAcceptBooking'), 'addEventListener');
+    fill(booking({ BookingID: 1 }));
+    fill(booking({ BookingID: 2 }));
+    button('btnAcceptBooking').click();
+    fill(null);
+    button('btnAcceptBooking').click();
+    fill(booking({ BookingID: 3 }));
+    queltoApp.controller.logout();
+    button('btnAcceptBooking').click();
+    expect(accepted).toEqual(['2']);
+    expect(binds).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['new', null, 'new'],
     ['changed', 'changed', 'changed'],

@@ -1,6 +1,6 @@
 // The single-booking screen: every field of one booking and the buttons its status and the
 // user's role allow. Values land as text or input values; buttons get listeners with values.
-import { byId, clearFields, fieldById, setFieldValue, setText } from '../shell/dom';
+import { byId, clearFields, fieldById, setFieldValue, setText } from '../base/dom';
 import { dateFormatView, dateTimeFormatDots, percentDecode, percentEncode, timeFormatView } from '../shell/helperFunctions';
 import { isGiven, isRecord, sameId, valueText } from '../base/serverValues';
 import { refreshSelect, setButtonEnabled } from '../platform/screens';
@@ -40,22 +40,49 @@ function setShown(id: string, visible: boolean): void {
   byId(id)?.toggleAttribute('hidden', !visible);
 }
 
-// The listener each button of the screen carries now; a fill replaces it.
-const listeners = new Map<string, (event: Event) => void>();
-
-function bind(id: string, handler: (event: Event) => void): void {
-  const button = byId(id);
-  if (!button) return;
-  const previous = listeners.get(id);
-  if (previous) button.removeEventListener('click', previous);
-  listeners.set(id, handler);
-  button.addEventListener('click', handler);
+/** What the screen's buttons act on: the booking shown, as its last fill left it. */
+interface ShownBooking {
+  id: string;
+  status: 'changed' | 'new';
+  role: RoleCase;
+  /** Only an accepted booking that is not pending offers a receipt. */
+  receipt: ReceiptArgs | null;
 }
 
-function unbind(id: string): void {
-  const previous = listeners.get(id);
-  if (previous) byId(id)?.removeEventListener('click', previous);
-  listeners.delete(id);
+let shownBooking: ShownBooking | null = null;
+
+const BUTTONS: readonly (readonly [id: string, act: (booking: ShownBooking, event: Event) => void])[] = [
+  ['btnAcceptBooking', ({ id, status }) => { window.acceptNewBooking(id, status); }],
+  ['btnDeclineBooking', ({ id, status }) => { window.declineNewBooking(id, status); }],
+  ['btnGetBackPendingBooking', ({ id }) => { window.getBackPendingBooking(id); }],
+  ['btnGetBackPassedBooking', ({ id }) => { window.getBackPassedBooking(id); }],
+  ['btnDeclinePassedBooking', ({ id }) => { window.declinePassedBooking(id); }],
+  ['btnChangeAcceptedBooking', ({ id }) => { window.changeAcceptedBooking(id); }],
+  ['btnDeclineAcceptedBooking', ({ id, role }) => {
+    if (role === 'pending') window.declinePendingBooking(id);
+    else window.declineAcceptedBooking(id);
+  }],
+  ['btnStartBookingTrip', ({ id }) => { window.startBookingTrip(id); }],
+  ['btnStopBookingTrip', ({ id }) => { window.stopBookingTrip(id); }],
+  ['btnResetStartStopBookingTrip', ({ id }) => { window.resetStartStopBookingTrip(id); }],
+  ['btnBookingJournal', ({ id }, event) => { window.viewBookingJournal(id, event); }],
+  ['btnCreateReceipt', ({ receipt }) => { if (receipt) window.showPageReceipt(...receipt); }],
+];
+
+let bound = false;
+
+/** The buttons are bound at the first fill, once; each tap then acts on the booking shown. */
+function bindButtons(): void {
+  if (bound) return;
+  bound = true;
+  for (const [id, act] of BUTTONS) {
+    byId(id)?.addEventListener('click', (event) => { if (shownBooking) act(shownBooking, event); });
+  }
+}
+
+/** At logout: no button keeps the last booking. */
+export function forgetShownBooking(): void {
+  shownBooking = null;
 }
 
 function roleCase(record: BookingRecord): RoleCase {
@@ -192,21 +219,10 @@ const SHOWN_BY_ROLE: Record<RoleCase, readonly AcceptedButton[]> = {
   ],
 };
 
-function setAcceptedButtons(id: string, role: RoleCase, companyDriver: boolean): void {
+function setAcceptedButtons(role: RoleCase, companyDriver: boolean): void {
   const shownButtons = new Set<AcceptedButton>(SHOWN_BY_ROLE[role]);
   if (companyDriver) shownButtons.delete('btnBookingJournal');
   for (const button of ACCEPTED_BUTTONS) setShown(button, shownButtons.has(button));
-  bind('btnGetBackPendingBooking', () => { window.getBackPendingBooking(id); });
-  bind('btnGetBackPassedBooking', () => { window.getBackPassedBooking(id); });
-  bind('btnDeclinePassedBooking', () => { window.declinePassedBooking(id); });
-  bind('btnChangeAcceptedBooking', () => { window.changeAcceptedBooking(id); });
-  bind('btnDeclineAcceptedBooking', role === 'pending'
-    ? () => { window.declinePendingBooking(id); }
-    : () => { window.declineAcceptedBooking(id); });
-  bind('btnStartBookingTrip', () => { window.startBookingTrip(id); });
-  bind('btnStopBookingTrip', () => { window.stopBookingTrip(id); });
-  bind('btnResetStartStopBookingTrip', () => { window.resetStartStopBookingTrip(id); });
-  bind('btnBookingJournal', (event) => { window.viewBookingJournal(id, event); });
 }
 
 function setTripState(record: BookingRecord): void {
@@ -244,19 +260,13 @@ function setParagraph(boxId: string, text: string): void {
   if (paragraph) paragraph.textContent = text;
 }
 
-function prepareReceipt(record: BookingRecord, price: string, viewDate: string): void {
+function receiptArgs(record: BookingRecord, price: string, viewDate: string): ReceiptArgs {
   const args: ReceiptArgs = [
     valueText(record.PassengerName), percentEncode(valueText(record.PickupFrom)), percentEncode(valueText(record.TransferTo)),
     valueText(record.EmailConfirmBooking), viewDate, price, valueText(record.WAYPOINT1), valueText(record.WAYPOINT2), valueText(record.WAYPOINT3),
   ];
   queltoApp.user.receipt_bid = valueText(record.BookingID);
-  bind('btnCreateReceipt', () => { window.showPageReceipt(...args); });
-}
-
-function bindNewButtons(id: string, record: BookingRecord): void {
-  const status = record.StatusPassenger !== null && isW(record.StatusPassenger, 'changed') ? 'changed' : 'new';
-  bind('btnAcceptBooking', () => { window.acceptNewBooking(id, status); });
-  bind('btnDeclineBooking', () => { window.declineNewBooking(id, status); });
+  return args;
 }
 
 function bookingOf(answer: unknown): BookingRecord | null {
@@ -267,14 +277,14 @@ function bookingOf(answer: unknown): BookingRecord | null {
 /** Fills the screen from the answer of readOneBooking: the booking, the history flag, the role word. */
 export function updatePageViewBooking(answer: unknown): void {
   clearScreen();
+  bindButtons();
   const record = bookingOf(answer);
-  if (record === null) {
-    // Nothing to act on: no button of an earlier booking stays in reach.
-    unbind('btnCreateReceipt');
-    return;
-  }
+  // Nothing to act on: no button of an earlier booking stays in reach.
+  shownBooking = null;
+  if (record === null) return;
   const companyDriver = answerIs(Array.isArray(answer) ? (answer[2] as unknown) : undefined, 'isCompanyDriver');
   const id = valueText(record.BookingID);
+  const status = record.StatusPassenger !== null && isW(record.StatusPassenger, 'changed') ? 'changed' : 'new';
   fillContacts(record);
   const textRowShown = !selectionShown(record);
   setShown('pageViewOneBooking_fc_payment_select', !textRowShown);
@@ -295,17 +305,15 @@ export function updatePageViewBooking(answer: unknown): void {
     setParagraph('div_userInformation_booking_source', '');
     setShown('viewBooking_div_btns_accepted', false);
     setShown('viewBooking_div_btns_new', true);
-    unbind('btnCreateReceipt');
-    bindNewButtons(id, record);
+    shownBooking = { id, status, role: 'own', receipt: null };
     return;
   }
   const role = roleCase(record);
   setShown('div_userInformation_edit', true);
   setShown('viewBooking_div_btns_accepted', true);
   setShown('viewBooking_div_btns_new', false);
-  setAcceptedButtons(id, role, companyDriver);
+  setAcceptedButtons(role, companyDriver);
   setTripState(record);
   setInfoLines(record, role);
-  if (role === 'pending') unbind('btnCreateReceipt');
-  else prepareReceipt(record, price, viewDate);
+  shownBooking = { id, status, role, receipt: role === 'pending' ? null : receiptArgs(record, price, viewDate) };
 }

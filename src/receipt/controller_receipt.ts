@@ -1,5 +1,5 @@
 // The sending of the receipt that the preview shows.
-import { byId } from '../shell/dom';
+import { byId } from '../base/dom';
 import { decimalFieldValue, fieldValue as valueOf } from './receiptFields';
 
 export const controller_receipt = {

@@ -1,6 +1,6 @@
 // The receipt screen's input check: each failed field is marked, a line asks the driver to check
 // his input, and an icon scrolls to the first failed field.
-import { byId, fieldValue, setFieldValue, setText } from '../shell/dom';
+import { byId, fieldValue, setFieldValue, setText } from '../base/dom';
 import { AMOUNT_PATTERN } from './receiptFields';
 
 // The whole address must match; letter case does not matter, in the local part or the domain.

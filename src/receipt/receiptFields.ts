@@ -1,6 +1,6 @@
 // Amounts on the receipt screen are typed into text fields with a decimal keyboard, so that a
 // decimal comma survives: "12,5" means 12.50, as "12.5" does.
-import { fieldValue } from '../shell/dom';
+import { fieldValue } from '../base/dom';
 
 /** Whole euros, or euros with one or two decimals after a comma or a point. */
 export const AMOUNT_PATTERN = /^(?:\d+(?:[.,]\d{1,2})?|[.,]\d{1,2})$/;

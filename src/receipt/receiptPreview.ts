@@ -1,5 +1,5 @@
 // The preview dialog: the receipt as it will be sent, every value as text.
-import { byId, setText } from '../shell/dom';
+import { byId, setText } from '../base/dom';
 import { changePage } from '../platform/screens';
 import { decimalFieldValue, fieldValue as valueOf } from './receiptFields';
 

@@ -1,11 +1,11 @@
 // The receipt screen: filled from the booking whose receipt button was tapped, then shown with the
 // driver's company identities once the server has named them.
-import { byId, clearFields, fieldById, setFieldValue, setText } from '../shell/dom';
+import { byId, clearFields, fieldById, setFieldValue, setText } from '../base/dom';
 import { percentDecode } from '../shell/helperFunctions';
 import { handedText, valueText } from '../base/serverValues';
-import { writeTextRows, type TextRow } from '../shell/staticTexts';
+import { writeTextRows, type TextRow } from '../base/textRows';
 import { changePage } from '../platform/screens';
-import { decodeRecordText } from '../pages/bookingRecord';
+import { decodeRecordText } from '../base/markup';
 
 const PLACEHOLDERS: readonly TextRow[] = [
   ['placeholder', 'receiptPassenger', 'receipt_ph_name'],

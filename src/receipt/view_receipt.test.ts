@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { el, replaceChildren } from '../shell/dom';
+import { el, replaceChildren } from '../base/dom';
 import { Language_e } from '../shell/language_e';
 import { view_receipt } from './view_receipt';
 

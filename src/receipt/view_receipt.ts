@@ -1,4 +1,4 @@
-import { writeTextRows, type TextRow } from '../shell/staticTexts';
+import { writeTextRows, type TextRow } from '../base/textRows';
 import { clearPage, preparePageReceipt, setDOMVal, setPlaceholders, showPageReceipt } from './receiptScreen';
 import { showDialog } from './receiptPreview';
 

@@ -1,6 +1,6 @@
 // The driver's work on his accepted bookings: the trip operations, the cancellation with its
 // dialog, and the controls that open and reload the accepted list.
-import { byId, onClick } from './dom';
+import { byId, onClick } from '../base/dom';
 import type { ServerValue } from './model';
 import { ourStrComp } from './helperFunctions';
 import { activePageId, changePage } from '../platform/screens';

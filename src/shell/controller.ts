@@ -1,6 +1,6 @@
-import { settings } from './settings';
+import { settings } from '../base/settings';
 import { ourStrComp } from './helperFunctions';
-import { byId, clearFields, fieldValue, onClick, setFieldValue, setText } from './dom';
+import { clearFields, fieldValue, onClick, onSubmit, setFieldValue, setText } from '../base/dom';
 import { writeStaticTexts } from './staticTexts';
 import { keyValueStore } from '../platform/store';
 import { activePageId, changePage, onPageCreate, setHistoryRoots, setupLoading } from '../platform/screens';
@@ -10,11 +10,17 @@ import { alertBox } from '../platform/webview';
 import { endRequestsInFlight } from '../dispatch/serverRequest';
 import type { CountFlag } from '../dispatch/countFlag';
 import { bindPassedBookingDialogs, passedBookingDialogs } from './passedBookingDialogs';
-import { bindBookingForms, bookingFormOperations } from './bookingForms';
+import { addBookingFormOperations, bindAddBookingForm } from './addBookingForm';
+import { bindJournalForm, journalFormOperations } from './journalForm';
+import { bindChangeBookingDialog, changeBookingOperations } from './changeBookingDialog';
+import { bindSettings } from './settingsBindings';
 import { acceptedBookingsControl, bindAcceptedBookings } from './acceptedBookingsControl';
 import { bindTeamDialogButtons, teamDialogOpeners } from './teamDialogs';
 import { newBookingsController } from './newBookingsController';
 import { removeTooltip } from '../pages/tooltip';
+import { forgetShownBooking } from '../pages/viewBooking';
+import { bindHeaderMenu } from '../base/headerMenu';
+import { resetFields } from '../base/formReset';
 import { bindReceiptControls } from './receiptBindings';
 
 const SESSION_KEYS = ['loggedIn', 'username', 'userid', 'firstname', 'lastname', 'session'] as const;
@@ -29,6 +35,8 @@ const COUNTING_SCREENS = [
 function onClickAll(selector: string, handler: (event: Event) => void): void {
   for (const node of document.querySelectorAll(selector)) onClick(node, handler);
 }
+
+const leaveNoTrace: (functionName: string, data: unknown) => void = () => undefined;
 
 /** The central controller of the driver screens. */
 export function QueltoAppController() {
@@ -52,16 +60,15 @@ export function QueltoAppController() {
       bindTeamDialogButtons();
       this.bindNewBookingControls();
       bindReceiptControls();
-      // The form's submission: a tap on "Anmelden", Enter in a field, an autofill's submit.
-      byId('btnLoginSubmit')?.closest('form')?.addEventListener('submit', (event) => {
-        event.preventDefault();
-        queltoApp.server.login();
-      });
+      onSubmit('btnLoginSubmit', () => { queltoApp.server.login(); });
       onClick('pageStart_a_add', () => {
         setText('addBooking_successMessage', '');
         changePage('page_add');
       });
-      bindBookingForms();
+      bindAddBookingForm();
+      bindJournalForm();
+      bindChangeBookingDialog();
+      bindSettings();
     },
 
     /**
@@ -79,6 +86,7 @@ export function QueltoAppController() {
       queltoApp.teamController.resetTeam_inputFields();
       clearUserData();
       removeTooltip();
+      forgetShownBooking();
       resetStartCounts();
       this.resetLogin_inputFields();
       if (typed) {
@@ -120,7 +128,12 @@ export function QueltoAppController() {
       return /android|ipod|ipad|iphone/i.test(navigator.userAgent);
     },
 
-    ...bookingFormOperations,
+    /** Leaves no trace: the line may hold a passenger's name. */
+    logThis: leaveNoTrace,
+
+    ...addBookingFormOperations,
+    ...journalFormOperations,
+    ...changeBookingOperations,
   };
 }
 
@@ -134,36 +147,6 @@ function bindFrame(): void {
   onClickAll('.app-footer .footer_team', () => { changePage('page_team'); });
   onClickAll('.app-footer .footer_add', () => { changePage('page_add'); });
   for (const menu of document.querySelectorAll<HTMLElement>('.header-menu')) bindHeaderMenu(menu);
-}
-
-/** Pointing at the menu (on a phone: tapping it) opens its list; leaving it closes the list at once. */
-function bindHeaderMenu(menu: HTMLElement): void {
-  const button = menu.querySelector('.menu-button');
-  const list = menu.querySelector('.menu-list');
-  const setOpen = (open: boolean): void => {
-    menu.classList.toggle('open', open);
-    list?.toggleAttribute('hidden', !open);
-    button?.setAttribute('aria-expanded', String(open));
-  };
-  // A mouse opens the list on its way to the button; the click that follows keeps it open.
-  let pointing = false;
-  const point = (event: PointerEvent, open: boolean): void => {
-    if (event.pointerType !== 'mouse') return;
-    pointing = open;
-    setOpen(open);
-  };
-  menu.addEventListener('pointerenter', (event) => { point(event, true); });
-  menu.addEventListener('pointerleave', (event) => { point(event, false); });
-  button?.addEventListener('click', () => {
-    setOpen(pointing || !menu.classList.contains('open'));
-    pointing = false;
-  });
-  document.addEventListener('click', (event) => {
-    if (!(event.target instanceof Node) || !menu.contains(event.target)) setOpen(false);
-  });
-  menu.addEventListener('click', (event) => {
-    if (event.target instanceof Element && event.target.closest('.menu-list a, .menu-list button')) setOpen(false);
-  });
 }
 
 /** Binds what the controller's code sets up as it loads: the screen-created steps and the file system. */
@@ -207,23 +190,7 @@ function clearUserData(): void {
   for (const node of document.querySelectorAll('[data-user-attrs]')) {
     for (const name of (node.getAttribute('data-user-attrs') ?? '').split(/\s+/)) if (name !== '') node.removeAttribute(name);
   }
-  for (const field of document.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input, select, textarea')) {
-    if (field instanceof HTMLSelectElement) resetSelect(field);
-    else if (field instanceof HTMLInputElement && (field.type === 'checkbox' || field.type === 'radio')) field.checked = field.defaultChecked;
-    // A button's value is its label, not the user's data.
-    else if (!['button', 'submit', 'reset', 'image'].includes(field.type)) field.value = field.type === 'file' ? '' : field.defaultValue;
-  }
-}
-
-/** The options marked `selected` in the page document are chosen again; without one, the first. */
-function resetSelect(select: HTMLSelectElement): void {
-  const options = Array.from(select.options);
-  if (select.multiple) {
-    for (const option of options) option.selected = option.hasAttribute('selected');
-    return;
-  }
-  const marked = options.map((option) => option.hasAttribute('selected')).lastIndexOf(true);
-  select.selectedIndex = marked >= 0 ? marked : 0;
+  resetFields();
 }
 
 /** The start screen's counts as nobody's: zero, and every footer tab in its normal colour. */

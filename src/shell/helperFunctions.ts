@@ -1,5 +1,4 @@
 // App-wide helpers, plain functions of their arguments with no state.
-export { isRecord, valueText } from '../base/serverValues';
 
 /**
  * Three-way comparison of any two values the app holds: -1, 1, or 0 for equal

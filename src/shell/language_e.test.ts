@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Language_e } from './language_e';
-import { settings } from './settings';
+import { settings } from '../base/settings';
 
 // The table's keys, grouped by the screens that use them.
 const KEYS = [

@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../base/settings';
 
 /**
  * The German locale table: one text per key, the field name being the key. Built once with the

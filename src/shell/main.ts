@@ -1,11 +1,10 @@
-import type { QueltoApp } from './globals';
 import { AjaxHandler, Bookings, User, UserMessages, type ServerValue } from './model';
 import { Language_e } from './language_e';
-import { setText } from './dom';
+import { setText } from '../base/dom';
 import { QueltoAppController, bindControllerModule } from './controller';
 import { runHeadScript, setupPickers } from './startup';
 import { writeOperatorTexts } from './operatorTexts';
-import { buildFrames, takeInLaterScreens } from './frame';
+import { buildFrames, takeInLaterScreens } from '../base/frame';
 import { QueltoAppController_Team } from '../team/team_controller';
 import { QueltoView } from '../pages/view';
 import { QueltoView_Team } from '../team/team_view';
@@ -20,7 +19,7 @@ import { openMapSearch } from './mapSearch';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 
 /** The one app object; members are built in this order, and no constructor uses the app object. */
-export function createQueltoApp(): QueltoApp {
+export function createQueltoApp(): typeof queltoApp {
   return {
     user: new User(),
     userMessages: new UserMessages(),

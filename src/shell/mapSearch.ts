@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../base/settings';
 import { alertBox, openInSystemBrowser } from '../platform/webview';
 
 /** Opens the public map search for the address in the system browser. */

@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../base/settings';
 import { log } from '../platform/webview';
 
 /** Ids and counts arrive as the server sends them: text or number, never converted. */

@@ -1,7 +1,7 @@
 // The driver's road through his new bookings: the list's openers, opening one booking, accepting
 // it, and the two decline dialogs with their parked ids.
-import { byId, onClick } from './dom';
-import { settings } from './settings';
+import { byId, onClick } from '../base/dom';
+import { settings } from '../base/settings';
 import { changePage, setButtonEnabled } from '../platform/screens';
 import { myDelay } from './helperFunctions';
 import { hideTripLines } from '../dispatch/tripRequests';

@@ -4,9 +4,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeOperatorTexts } from './operatorTexts';
-import { takeInLaterScreens } from './frame';
+import { takeInLaterScreens } from '../base/frame';
 
-vi.mock('./settings', () => ({
+vi.mock('../base/settings', () => ({
   settings: {
     passwordResetUrl: 'https://reset.example.test/?a=1&b=2',
     loginOperatorLine: '© 2031 <b>Fahrdienst</b> & Söhne',

@@ -1,7 +1,7 @@
 // The operator's texts and addresses on the login and imprint screens come from the settings,
 // so an installation changes them without touching the page document.
-import { byId, setText } from './dom';
-import { settings } from './settings';
+import { byId, setText } from '../base/dom';
+import { settings } from '../base/settings';
 
 /** Points a link at an outside page, which opens in a window of its own. */
 function linkOut(id: string, address: string): void {

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildFrames, takeInLaterScreens } from './frame';
+import { buildFrames, takeInLaterScreens } from '../base/frame';
 
 const PAGE = readFileSync(join(import.meta.dirname, 'index.html'), 'utf8');
 const page = new DOMParser().parseFromString(PAGE, 'text/html');

@@ -1,5 +1,5 @@
 // The owner's confirmation dialogs for cancelling or taking back a booking he passed to his members.
-import { onClick } from './dom';
+import { onClick } from '../base/dom';
 import { changePage } from '../platform/screens';
 import type { ServerValue } from './model';
 import type { MailChoice } from '../team/passedBookingActions';

@@ -1,5 +1,5 @@
 // The static controls of the receipt screen and its preview dialog, bound once at start.
-import { onClick } from './dom';
+import { onClick } from '../base/dom';
 import { changePage } from '../platform/screens';
 
 export function bindReceiptControls(): void {

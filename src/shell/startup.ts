@@ -1,6 +1,6 @@
 // What runs before the modules: the push values, the push and resume handlers; and the pickers.
-import { settings } from './settings';
-import { byId, setText } from './dom';
+import { settings } from '../base/settings';
+import { byId, setText } from '../base/dom';
 import { onDeviceReady, onResume, devicePlatform } from '../platform/bridge';
 import { registerPush, type PushRegistration } from '../platform/push';
 import { changePage } from '../platform/screens';

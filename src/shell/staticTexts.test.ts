@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { el, replaceChildren } from './dom';
+import { el, replaceChildren } from '../base/dom';
 import { Language_e } from './language_e';
 import { withLoginTexts, writeStaticTexts } from './staticTexts';
 import PAGE from './index.html?raw';

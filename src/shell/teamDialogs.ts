@@ -1,6 +1,6 @@
 // The central controller's confirmation dialogs of the team screens: removing a member, leaving a
 // team and deleting a team. The ids wait in `User` until a yes button passes them on.
-import { onClick } from './dom';
+import { onClick } from '../base/dom';
 import { changePage } from '../platform/screens';
 import type { ServerValue } from './model';
 

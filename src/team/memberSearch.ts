@@ -1,6 +1,6 @@
 // The member search's results (a checklist with photos) and the selection of chosen users.
 import './team.css';
-import { byId, el, replaceChildren } from '../shell/dom';
+import { byId, el, replaceChildren } from '../base/dom';
 import { changePage } from '../platform/screens';
 import { textOf, type Row } from './teamRows';
 import { CHECKBOX_OFF, CHECKBOX_ON, flipSwitch, setSwitch } from './switchEntry';

@@ -1,5 +1,5 @@
 // The user's own memberships (one entry per owner) and his open invitations.
-import { byId, el, replaceChildren } from '../shell/dom';
+import { byId, el, replaceChildren } from '../base/dom';
 import { changePage } from '../platform/screens';
 import { NBSP3, idOf, stateIs, textOf, type Row, onTap } from './teamRows';
 

@@ -4,8 +4,8 @@ import { changePage } from '../platform/screens';
 import { messageIs, messageOf, storedSession, type Dispatcher } from '../dispatch/serverRequest';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 
-export function getTeams_forPassBooking(dispatcher: Dispatcher, ...values: PassBookingArgs): void {
-  dispatcher.sendAction(
+export function getTeams_forPassBooking(this: Dispatcher, ...values: PassBookingArgs): void {
+  this.sendAction(
     'getOwnerTeams_passBooking',
     [['userid', queltoApp.user.getUserID()]],
     (answer) => {
@@ -24,8 +24,8 @@ function ownsNoMembers(count: unknown): boolean {
   return (typeof count === 'string' || typeof count === 'number') && ourStrComp(String(count), '0') === 0;
 }
 
-export function passPendingBookingAgain_Page(dispatcher: Dispatcher, ...values: PassBookingArgs): void {
-  dispatcher.sendAction(
+export function passPendingBookingAgain_Page(this: Dispatcher, ...values: PassBookingArgs): void {
+  this.sendAction(
     'getOwnerTeams_passPendingBookingAgain',
     [
       ['userid', queltoApp.user.getUserID()],
@@ -35,8 +35,7 @@ export function passPendingBookingAgain_Page(dispatcher: Dispatcher, ...values: 
   );
 }
 
-export function passBookingToSelected(
-  dispatcher: Dispatcher,
+export function passBookingToSelected(this: Dispatcher,
   memberIds: readonly string[],
   bookingID: string,
   teamName: string,
@@ -45,7 +44,7 @@ export function passBookingToSelected(
   priceTaxameter: boolean,
   invoice: boolean,
 ): void {
-  dispatcher.send(
+  this.send(
     'passBookingToMembers',
     [
       ['action', 'passBookingToMembers'],

@@ -1,5 +1,5 @@
 // The team controller's part of a pass: opening the pass screen and collecting the owner's choice.
-import { byId, fieldById } from '../shell/dom';
+import { byId, fieldById } from '../base/dom';
 import { TEAM_BLOCK_CLASS } from './passBookingScreen';
 import { isSwitchedOn } from './switchEntry';
 import type { PassBookingArgs } from '../pages/passBookingArgs';

@@ -1,9 +1,9 @@
 // The pass-booking screen: the booking card, the owner's conditions and one member list per team.
-import { append, byId, clearFields, el, fieldById, replaceChildren } from '../shell/dom';
+import { append, byId, clearFields, el, fieldById, replaceChildren } from '../base/dom';
 import { getDayOfDate, percentDecode } from '../shell/helperFunctions';
 import { handedText, isRecord, valueText } from '../base/serverValues';
 import { routeLines } from '../base/routeStops';
-import { priceForView } from '../shell/amounts';
+import { priceForView } from '../base/amounts';
 import { changePage } from '../platform/screens';
 import type { PassBookingArgs } from '../pages/passBookingArgs';
 import { CHECKBOX_OFF, flipSwitch, setSwitch } from './switchEntry';

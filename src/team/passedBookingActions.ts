@@ -15,33 +15,33 @@ function readAccepted(): void {
   queltoApp.server.readAcceptedBookingsList();
 }
 
-export function declinePendingBooking(dispatcher: Dispatcher, bookingID: ServerValue, mail: MailChoice): void {
-  dispatcher.sendAction(
+export function declinePendingBooking(this: Dispatcher, bookingID: ServerValue, mail: MailChoice): void {
+  this.sendAction(
     'declinePendingBooking',
     [['bookingid', bookingID], ['userid', userid()], ['mail', mail]],
     readAccepted,
   );
 }
 
-export function declinePassedBooking(dispatcher: Dispatcher, bookingID: ServerValue, mail: MailChoice): void {
-  dispatcher.send(
+export function declinePassedBooking(this: Dispatcher, bookingID: ServerValue, mail: MailChoice): void {
+  this.send(
     'declinePassedBooking',
     [['action', 'declinePassedBooking'], ['session_id', storedSession()], ['bookingid', bookingID], ['userid', userid()], ['mail', mail]],
     readAccepted,
   );
 }
 
-export function getBackPendingBooking(dispatcher: Dispatcher, bookingID: ServerValue): void {
+export function getBackPendingBooking(this: Dispatcher, bookingID: ServerValue): void {
   changePage('page_accepted', { transition: 'pop' });
-  dispatcher.sendAction(
+  this.sendAction(
     'getBackPendingBooking',
     [['bookingid', bookingID], ['userid', userid()]],
     readAccepted,
   );
 }
 
-export function getBackPassedBooking(dispatcher: Dispatcher, bookingID: ServerValue): void {
-  dispatcher.send(
+export function getBackPassedBooking(this: Dispatcher, bookingID: ServerValue): void {
+  this.send(
     'getBackPassedBooking',
     [['action', 'getBackPassedBooking'], ['session_id', storedSession()], ['bookingid', bookingID], ['userid', userid()]],
     () => {
@@ -56,8 +56,8 @@ export function getBackPassedBooking(dispatcher: Dispatcher, bookingID: ServerVa
  * Whatever the answer, the counts and the new-bookings list are read again; an answer other than
  * "success" (another member took the booking first) says so.
  */
-export function acceptOpenPassedBooking(dispatcher: Dispatcher, bookingId: string | number): void {
-  dispatcher.send(
+export function acceptOpenPassedBooking(this: Dispatcher, bookingId: string | number): void {
+  this.send(
     'acceptPendingBooking',
     [['action', 'acceptPendingBooking'], ['bookingid', bookingId], ['session_id', storedSession()], ['userid', userid()]],
     (answer) => {
@@ -77,11 +77,11 @@ function acknowledge(dispatcher: Dispatcher, endpoint: 'setSeenStatus_Owner' | '
 }
 
 /** The holder saw that his booking was cancelled; whatever the answer, the list is read again. */
-export function setSeenStatus_Owner(dispatcher: Dispatcher, bookingId: ServerValue): void {
-  acknowledge(dispatcher, 'setSeenStatus_Owner', bookingId);
+export function setSeenStatus_Owner(this: Dispatcher, bookingId: ServerValue): void {
+  acknowledge(this, 'setSeenStatus_Owner', bookingId);
 }
 
 /** The member saw that the holder cancelled the booking he had taken. */
-export function setSeenStatus_Driver(dispatcher: Dispatcher, bookingId: ServerValue): void {
-  acknowledge(dispatcher, 'setSeenStatus_Driver', bookingId);
+export function setSeenStatus_Driver(this: Dispatcher, bookingId: ServerValue): void {
+  acknowledge(this, 'setSeenStatus_Driver', bookingId);
 }

@@ -1,6 +1,6 @@
 // The person screen (an owner to his member, a member to his owner, an inviting owner) and the
 // move of a member to another team.
-import { byId, el, replaceChildren, setFieldValue } from '../shell/dom';
+import { byId, el, replaceChildren, setFieldValue } from '../base/dom';
 import { changePage } from '../platform/screens';
 import type { ServerValue } from '../shell/model';
 import { idOf, onTap, textOf, type Row } from './teamRows';

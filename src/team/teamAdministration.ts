@@ -23,8 +23,8 @@ export interface TeamData {
 }
 
 /** Locks only the creation screen's content. */
-export function storeNewTeam_NameGiven(server: Dispatcher, teamname: string): void {
-  server.sendAction(
+export function storeNewTeam_NameGiven(this: Dispatcher, teamname: string): void {
+  this.sendAction(
     'storeNewTeam_NameGiven',
     [['teamname', teamname], ['ownerid', userId()]],
     (answer) => {
@@ -39,13 +39,13 @@ export function storeNewTeam_NameGiven(server: Dispatcher, teamname: string): vo
 }
 
 /** Searches users for the team being enlarged; with no team chosen it sends nothing and shows the owner's teams. */
-export function searchUsersWithGivenName_addToTeam(server: Dispatcher, name: string, firstname: string): void {
+export function searchUsersWithGivenName_addToTeam(this: Dispatcher, name: string, firstname: string): void {
   const teamId = queltoApp.user.getSearchTeamID();
   if (noTeamChosen(teamId)) {
     queltoApp.serverTeam.getTeams();
     return;
   }
-  server.sendAction(
+  this.sendAction(
     'searchUsersWithGivenName_addToTeam',
     [
       ['lastname', name], ['firstname', firstname],
@@ -63,20 +63,20 @@ export function searchUsersWithGivenName_addToTeam(server: Dispatcher, name: str
 }
 
 /** Invites the chosen users; with no team chosen it sends nothing and shows the owner's teams. */
-export function enlargeExistingTeam(server: Dispatcher, teamdata: TeamData): void {
+export function enlargeExistingTeam(this: Dispatcher, teamdata: TeamData): void {
   if (noTeamChosen(teamdata.teamid)) {
     queltoApp.serverTeam.getTeams();
     return;
   }
-  server.sendAction(
+  this.sendAction(
     'enlargeExistingTeam',
     [['memberid_arr', teamdata.memberid_arr], ['teamid', teamdata.teamid]],
     () => { queltoApp.teamController.handle_teamMemberAdded(); },
   );
 }
 
-export function acceptTeamInvitation(server: Dispatcher, teamid: ServerValue): void {
-  server.sendAction(
+export function acceptTeamInvitation(this: Dispatcher, teamid: ServerValue): void {
+  this.sendAction(
     'acceptTeamInvitation',
     [['teamid', teamid], ['userid', userId()]],
     (answer) => {
@@ -89,8 +89,8 @@ export function acceptTeamInvitation(server: Dispatcher, teamid: ServerValue): v
   );
 }
 
-export function declineTeamInvitation(server: Dispatcher, teamid: ServerValue): void {
-  server.sendAction(
+export function declineTeamInvitation(this: Dispatcher, teamid: ServerValue): void {
+  this.sendAction(
     'declineTeamInvitation',
     [['teamid', teamid], ['userid', userId()]],
     (answer) => {
@@ -103,8 +103,8 @@ export function declineTeamInvitation(server: Dispatcher, teamid: ServerValue): 
   );
 }
 
-export function getMember_teamBox(server: Dispatcher, memberID: ServerValue, teamID: ServerValue, ownerID: ServerValue): void {
-  server.sendAction(
+export function getMember_teamBox(this: Dispatcher, memberID: ServerValue, teamID: ServerValue, ownerID: ServerValue): void {
+  this.sendAction(
     'readOneMember',
     [['memberid', memberID], ['teamid', teamID], ['ownerid', ownerID]],
     (answer) => {
@@ -120,8 +120,8 @@ export function getMember_teamBox(server: Dispatcher, memberID: ServerValue, tea
 }
 
 /** The member id is not sent: the leave button of the owner's screen passes it on. */
-export function getOwner_teamBox(server: Dispatcher, ownerID: ServerValue, memberID: ServerValue, teamID: ServerValue): void {
-  server.sendAction(
+export function getOwner_teamBox(this: Dispatcher, ownerID: ServerValue, memberID: ServerValue, teamID: ServerValue): void {
+  this.sendAction(
     'readOwner',
     [['teamid', teamID], ['ownerid', ownerID]],
     (answer) => {
@@ -136,16 +136,16 @@ export function getOwner_teamBox(server: Dispatcher, ownerID: ServerValue, membe
 }
 
 /** "noMember" leaves the screen as it was. */
-export function getTeamInvitor(server: Dispatcher, ownerID: ServerValue): void {
-  server.sendAction('getTeamInvitor', [['ownerid', ownerID]], (answer) => {
+export function getTeamInvitor(this: Dispatcher, ownerID: ServerValue): void {
+  this.sendAction('getTeamInvitor', [['ownerid', ownerID]], (answer) => {
     const rows = rowsOf(answer);
     const first = rows?.[0];
     if (rows && first) queltoApp.guiTeam.updatePageViewOneMember(first, rows, '#page_teamInvitations');
   });
 }
 
-export function shiftToTeam(server: Dispatcher, oldteamid: ServerValue, teamid: ServerValue, memberid: ServerValue, teamname: string): void {
-  server.sendAction(
+export function shiftToTeam(this: Dispatcher, oldteamid: ServerValue, teamid: ServerValue, memberid: ServerValue, teamname: string): void {
+  this.sendAction(
     'shiftMember',
     [['memberid', memberid], ['teamid', teamid], ['oldteamid', oldteamid], ['teamname', teamname]],
     (answer) => {
@@ -158,8 +158,8 @@ export function shiftToTeam(server: Dispatcher, oldteamid: ServerValue, teamid: 
   );
 }
 
-export function setSeenStatus_MembeLeft(server: Dispatcher, memberid: ServerValue, teamid: ServerValue, ownerid: ServerValue): void {
-  server.sendAction(
+export function setSeenStatus_MembeLeft(this: Dispatcher, memberid: ServerValue, teamid: ServerValue, ownerid: ServerValue): void {
+  this.sendAction(
     'setSeenStatus_MembeLeft',
     [['memberid', memberid], ['teamid', teamid], ['ownerid', ownerid]],
     () => { queltoApp.serverTeam.getTeams(); },
@@ -167,24 +167,24 @@ export function setSeenStatus_MembeLeft(server: Dispatcher, memberid: ServerValu
 }
 
 /** The endpoint's action word is not its name. */
-export function setSeenStatus_MemberDeleted(server: Dispatcher, memberid: ServerValue, teamid: ServerValue): void {
-  server.send(
+export function setSeenStatus_MemberDeleted(this: Dispatcher, memberid: ServerValue, teamid: ServerValue): void {
+  this.send(
     'SetDeleteStatusUnseen',
     [['action', 'setSeenStatus_MemberDeleted'], ['memberid', memberid], ['teamid', teamid], ['session_id', storedSession()]],
     () => { queltoApp.serverTeam.getTeamMemberships(); },
   );
 }
 
-export function deleteMemberFromTeam(server: Dispatcher, memberID: ServerValue, teamID: ServerValue): void {
-  server.sendAction(
+export function deleteMemberFromTeam(this: Dispatcher, memberID: ServerValue, teamID: ServerValue): void {
+  this.sendAction(
     'deleteMemberFromTeam',
     [['memberid', memberID], ['teamid', teamID]],
     () => { queltoApp.serverTeam.getTeams(); },
   );
 }
 
-export function deleteMemberShip(server: Dispatcher, memberID: ServerValue, ownerID: ServerValue, teamID: ServerValue): void {
-  server.sendAction(
+export function deleteMemberShip(this: Dispatcher, memberID: ServerValue, ownerID: ServerValue, teamID: ServerValue): void {
+  this.sendAction(
     'deleteMemberShip',
     [['memberid', memberID], ['ownerid', ownerID], ['teamid', teamID]],
     () => { queltoApp.serverTeam.getTeams(); },

@@ -1,6 +1,6 @@
 // The team controller's own operations: creating a team, enlarging one by a member search, the
 // list answers and the forwarders of the team entry points.
-import { byId, clearFields, fieldById, onClick } from '../shell/dom';
+import { byId, clearFields, fieldById, onClick } from '../base/dom';
 import { changePage } from '../platform/screens';
 import { alertBox } from '../platform/webview';
 import { messageIs } from '../dispatch/serverRequest';

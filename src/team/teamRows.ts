@@ -1,6 +1,6 @@
 // Reading the rows of the team answers: every value is taken only when it is a text or a number,
 // so a malformed answer draws what it can and raises nothing.
-import { onClick } from '../shell/dom';
+import { onClick } from '../base/dom';
 import { ourStrComp } from '../shell/helperFunctions';
 import { valueText, type ServerRow } from '../base/serverValues';
 import type { ServerValue } from '../shell/model';

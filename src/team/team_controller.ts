@@ -1,4 +1,4 @@
-import { byId } from '../shell/dom';
+import { byId } from '../base/dom';
 import { changePage } from '../platform/screens';
 import { passBookingController } from './passBookingController';
 import { bindTeamScreens, teamOperations } from './teamOperations';

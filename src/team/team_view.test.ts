@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QueltoView_Team } from './team_view';
-import { markup, markupLines } from '../shell/markup';
+import { markup, markupLines } from '../base/markup';
 import { loadPageDocument } from '../testing/app';
 import { activePageId } from '../platform/screens';
 

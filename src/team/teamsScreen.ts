@@ -1,5 +1,5 @@
 // The owner's teams screen: each team with its people and their states, and the team's buttons.
-import { byId, el, replaceChildren } from '../shell/dom';
+import { byId, el, replaceChildren } from '../base/dom';
 import { changePage } from '../platform/screens';
 import type { ServerValue } from '../shell/model';
 import { NBSP3, idOf, stateIs, textOf, type Row, onTap } from './teamRows';

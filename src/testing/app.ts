@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import PAGE from '../shell/index.html?raw';
 import { createFakeServer, flushAnswers } from './fakeServer';
-import { buildFrames, takeInLaterScreens } from '../shell/frame';
+import { buildFrames, takeInLaterScreens } from '../base/frame';
 
 /** Puts the page document's body into the test document, with the frames every screen gets at start. */
 export function loadPageDocument(): void {
@@ -63,4 +63,12 @@ export async function logIn(server: ReturnType<typeof createFakeServer>, answer:
   await server.last().answer({
     message: 'loginSuccess', userid: '17', firstName: 'Anna', lastName: 'Berg', session: 'S1', ...answer,
   });
+}
+
+/** Boots the app with the demo driver logged in, and forgets the login's requests. */
+export async function bootLoggedIn(): Promise<ReturnType<typeof createFakeServer>> {
+  const server = await bootApp();
+  await logIn(server);
+  server.clear();
+  return server;
 }

@@ -88,3 +88,11 @@ export function onClick(target: Element | string | null | undefined, handler: (e
     handler(event);
   });
 }
+
+/** Binds the submission of the form that holds the button: its tap, Enter in a field, an autofill's submit. */
+export function onSubmit(buttonId: string, handler: () => void): void {
+  document.getElementById(buttonId)?.closest('form')?.addEventListener('submit', (event) => {
+    event.preventDefault();
+    handler();
+  });
+}

@@ -1,10 +1,8 @@
-// The add-booking check with its confirmation, the journal submit, the journal and change openers,
-// and the bindings of these forms, their dialogs and the settings screen.
-import { byId, clearFields, fieldById, fieldValue, onClick, setFieldValue, setText } from './dom';
-import { markup, markupLines, type SafeMarkup } from './markup';
-import { amountForView } from './amounts';
+// The add-booking form: its check, its confirmation and its bindings.
+import { byId, clearFields, fieldById, fieldValue as value, onClick, onSubmit, setText } from '../base/dom';
+import { markup, markupLines, type SafeMarkup } from '../base/markup';
+import { amountForView } from '../base/amounts';
 import { changePage } from '../platform/screens';
-import type { ServerValue } from './model';
 
 const CHECK_MESSAGE_DELAY_MS = 600;
 const FAILED_COLOUR = 'red';
@@ -24,34 +22,8 @@ const ADD_CHECKS: readonly (readonly [id: string, pattern: RegExp])[] = [
   ['add_transferTo', PLACE_PATTERN],
 ];
 
-const value = fieldValue;
-
-const leaveNoTrace: (functionName: string, data: unknown) => void = () => undefined;
-
-/** Controller operations of the add-booking and journal forms and the change of an accepted booking. */
-export const bookingFormOperations = {
-  /** Leaves no trace: the line may hold a passenger's name. */
-  logThis: leaveNoTrace,
-
-  viewBookingJournal(bookingId: ServerValue): void {
-    changePage('page_viewBookingJournal', { transition: 'pop', top: true });
-    setFieldValue('bookingJournal_bookingID', String(bookingId));
-    queltoApp.server.readBookingJournal(bookingId);
-  },
-
-  changeAcceptedBooking(bookingId: ServerValue): void {
-    queltoApp.controller.changeBooking_securityDialog(bookingId);
-  },
-
-  changeBooking_securityDialog(bookingId: ServerValue): void {
-    queltoApp.user.changeBooking_id = bookingId;
-    queltoApp.guiTeam.dialogPassingMessage(
-      queltoApp.locale.dialog_changeBooking_text,
-      'page_dialog_changeBooking_customerEmail',
-      'page_dialog_changeBooking_customerEmail_div',
-    );
-  },
-
+/** Controller operations of the add-booking form. */
+export const addBookingFormOperations = {
   /** In the pickup place, the destination and the price every apostrophe becomes a backtick. */
   cleanAddData(): void {
     for (const id of ['add_pickupFrom', 'add_transferTo', 'driverprice_field_add']) {
@@ -108,62 +80,13 @@ export const bookingFormOperations = {
     clearFields('add_passengerName', 'add_pickupFrom', 'add_transferTo', 'add_date', 'add_time', 'add_comment',
       'add_orderedBy', 'add_phone', 'add_airport', 'add_emailConfirmation');
   },
-
-  validateBookingJournalData(): void {
-    setText('bookingJournal_successMessage', '');
-    queltoApp.controller.dialogBookingJournalData();
-  },
-
-  dialogBookingJournalData(): void {
-    queltoApp.guiTeam.dialogPassingMessage('', 'page_dialog_bookingJournalData', 'bookingJournalData_dialog');
-  },
-
-  clearBookingJournalFields(): void {
-    clearFields('bookingJournal_finalPrice', 'bookingJournal_orderNumber', 'bookingJournal_comment');
-    const kinds = fieldById('bookingJournal_orderInputKind_select');
-    if (kinds instanceof HTMLSelectElement) kinds.selectedIndex = 0;
-    const regs = fieldById('bookingJournal_regNumber_select');
-    if (regs instanceof HTMLSelectElement) regs.selectedIndex = regs.options.length > 0 ? 0 : -1;
-  },
 };
 
-/** Binds the two forms, their dialogs, the change dialog, the settings screen and the menu entry. */
-export function bindBookingForms(): void {
-  const { controller, server, user } = queltoApp;
+export function bindAddBookingForm(): void {
+  const { controller, server } = queltoApp;
   onClick('btnAddSubmit', () => { controller.validateAddData(); });
-  onClick('btnSubmitBookingJournal', () => { controller.validateBookingJournalData(); });
   // Enter in a field submits the form: it takes the same road as the button.
-  for (const id of ['btnAddSubmit', 'btnSubmitBookingJournal']) {
-    byId(id)?.closest('form')?.addEventListener('submit', (event) => {
-      event.preventDefault();
-      if (id === 'btnAddSubmit') controller.validateAddData();
-      else controller.validateBookingJournalData();
-    });
-  }
+  onSubmit('btnAddSubmit', () => { controller.validateAddData(); });
   onClick('bookingData_a', () => { server.addBooking(); });
   onClick('bookingData_cancel', () => { changePage('page_add'); });
-  onClick('bookingJournalData_a', () => { server.addBookingJournal(); });
-  onClick('bookingJournalData_cancel', () => { changePage('page_viewBookingJournal'); });
-  onClick('page_dialog_changeBooking_customerEmail_a_yes', () => {
-    server.changeAcceptedBooking(user.changeBooking_id, 1);
-    user.changeBooking_id = 0;
-    changePage('page_accepted');
-  });
-  onClick('page_dialog_changeBooking_customerEmail_a_no', () => {
-    server.changeAcceptedBooking(user.changeBooking_id, 0);
-    user.changeBooking_id = 0;
-    changePage('page_viewOneBooking');
-  });
-  onClick('profile_btnChange', () => { server.changeUserData(); });
-  onClick('page_dialog_profileData_a_ok', () => { changePage('page_settings'); });
-  onClick('page_dialog_profileChanged_a_ok', () => {
-    changePage('page_settings');
-    server.getProfileData();
-  });
-  for (const entry of document.querySelectorAll('.myLink_Settings')) {
-    entry.addEventListener('click', (event) => {
-      event.preventDefault();
-      window.page_settings_handler();
-    });
-  }
 }

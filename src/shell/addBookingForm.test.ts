@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootApp, logIn } from '../testing/app';
+import { bootLoggedIn } from '../testing/app';
 import { field, fill } from '../testing/forms';
 import { activePageId } from '../platform/screens';
 
@@ -16,14 +16,6 @@ const VALID = {
   add_pickupFrom: 'Hauptbahnhof',
   add_transferTo: 'Flughafen',
 };
-
-async function boot() {
-  const server = await bootApp();
-  await logIn(server);
-  Object.assign(queltoApp.server, { readAcceptedBookingsList: vi.fn() });
-  server.clear();
-  return server;
-}
 
 function redContainers(): string[] {
   return Object.keys(VALID).filter((id) => field(id).parentElement?.style.color === 'red');
@@ -49,7 +41,7 @@ describe('the add-booking check', () => {
     ['É in name and place', { add_passengerName: 'Émile', add_transferTo: 'École' }, ['add_passengerName', 'add_transferTo']],
     ['place of 101 characters', { add_pickupFrom: long(101) }, ['add_pickupFrom']],
   ])('%s', async (_name, changes: Record<string, string>, failing: string[]) => {
-    await boot();
+    await bootLoggedIn();
     fill({ ...VALID, ...changes });
     document.getElementById('btnAddSubmit')?.click();
     expect(redContainers()).toEqual(failing);
@@ -57,7 +49,7 @@ describe('the add-booking check', () => {
   });
 
   it('with all five wrong marks five containers and shows one message 600 ms later; a later pass clears the marks', async () => {
-    const server = await boot();
+    const server = await bootLoggedIn();
     document.getElementById('btnAddSubmit')?.click();
     expect(redContainers()).toHaveLength(5);
     const line = document.getElementById('addBooking_successMessage');
@@ -73,7 +65,7 @@ describe('the add-booking check', () => {
   });
 
   it('turns apostrophes of place, destination and price into backticks; the name keeps its own', async () => {
-    await boot();
+    await bootLoggedIn();
     fill({ ...VALID, add_passengerName: "Jürgen O'Neill", add_pickupFrom: "Kai'straße", driverprice_field_add: "4'5" });
     document.getElementById('btnAddSubmit')?.click();
     expect([field('add_passengerName').value, field('add_pickupFrom').value, field('driverprice_field_add').value])
@@ -84,7 +76,7 @@ describe('the add-booking check', () => {
 
 describe('the add-booking confirmation', () => {
   it('lists the fields, skips empty optional ones, and puts typed markup in as text', async () => {
-    await boot();
+    await bootLoggedIn();
     fill({ ...VALID, add_passengerName: ' Erika ', add_comment: ' <b>x</b>', add_airport: '  ', driverprice_field_add: '45', add_orderedBy: 'A & B' });
     (document.getElementById('addBooking_payment_select') as HTMLSelectElement).value = 'Cash';
     document.getElementById('btnAddSubmit')?.click();
@@ -104,83 +96,18 @@ describe('the add-booking confirmation', () => {
     ['45,5', '45,50'],
     [' 12,05 ', '12,05'],
   ])('shows the price %s as %s', async (typed, shown) => {
-    await boot();
+    await bootLoggedIn();
     fill({ ...VALID, driverprice_field_add: typed });
     document.getElementById('btnAddSubmit')?.click();
     expect(document.getElementById('bookingData_dialog_p')?.textContent).toContain(`Preis in Euro: ${shown}Bezahlung:`);
   });
 
   it('cancel returns to the form with everything as typed', async () => {
-    await boot();
+    await bootLoggedIn();
     fill(VALID);
     document.getElementById('btnAddSubmit')?.click();
     document.getElementById('bookingData_cancel')?.click();
     expect(activePageId()).toBe('page_add');
     expect(field('add_passengerName').value).toBe('Erika Muster');
-  });
-});
-
-function setMessage(text: string): void {
-  const line = document.getElementById('bookingJournal_successMessage');
-  if (line) line.textContent = text;
-}
-
-describe('the journal submit', () => {
-  it('opens its empty dialog even with every field empty, and empties the message line', async () => {
-    await boot();
-    setMessage('alt');
-    document.getElementById('btnSubmitBookingJournal')?.click();
-    expect(activePageId()).toBe('page_dialog_bookingJournalData');
-    expect(document.getElementById('bookingJournal_successMessage')?.textContent).toBe('');
-    expect(document.getElementById('bookingJournalData_dialog_p')?.textContent).toBe('');
-    document.getElementById('bookingJournalData_cancel')?.click();
-    expect(activePageId()).toBe('page_viewBookingJournal');
-  });
-
-  it('viewBookingJournal shows the screen, keeps the id and reads the journal; a click on a span does nothing', async () => {
-    const server = await boot();
-    const span = document.createElement('span');
-    span.addEventListener('click', (event) => { window.viewBookingJournal(1004, event); });
-    document.body.append(span);
-    span.click();
-    expect(server.sent).toEqual([]);
-    window.viewBookingJournal(1004);
-    expect(activePageId()).toBe('page_viewBookingJournal');
-    expect(field('bookingJournal_bookingID').value).toBe('1004');
-    expect(server.last().endpoint).toBe('readBookingJournalData');
-    expect(server.last().fields).toEqual([
-      ['action', 'readBookingJournalData'], ['userid', '17'], ['bookingid', '1004'], ['session_id', 'S1'],
-    ]);
-  });
-});
-
-describe('the change dialog', () => {
-  it.each([
-    ['Ja', 'page_dialog_changeBooking_customerEmail_a_yes', '1', 'page_accepted'],
-    ['Nein', 'page_dialog_changeBooking_customerEmail_a_no', '0', 'page_viewOneBooking'],
-  ])('"$0" saves the change with bool_SendEmail $2 and shows $3 at once', async (_label, button, mail, next) => {
-    const server = await boot();
-    window.changeAcceptedBooking(1004);
-    expect(activePageId()).toBe('page_dialog_changeBooking_customerEmail');
-    expect(document.querySelector('#page_dialog_changeBooking_customerEmail_div p')?.textContent)
-      .toBe('Möchten Sie den Kunden per E-Mail über die Änderungen informieren?');
-    expect(queltoApp.user.changeBooking_id).toBe(1004);
-    document.getElementById(button)?.click();
-    expect(queltoApp.user.changeBooking_id).toBe(0);
-    expect(activePageId()).toBe(next);
-    const request = server.sent.find((sent) => sent.endpoint === 'changeAcceptedBooking');
-    expect(request?.fields.find(([name]) => name === 'bool_SendEmail')).toEqual(['bool_SendEmail', mail]);
-    expect(request?.fields.find(([name]) => name === 'bookingid')).toEqual(['bookingid', '1004']);
-  });
-});
-
-describe('the header menu', () => {
-  it('"Einstellungen" reads the profile', async () => {
-    const server = await boot();
-    const entry = document.querySelector<HTMLElement>('#page_start .myLink_Settings');
-    expect(entry?.textContent).toBe('Einstellungen');
-    entry?.click();
-    expect(server.last().endpoint).toBe('getProfileData');
-    expect(server.last().fields).toEqual([['action', 'getProfileData'], ['userid', '17'], ['session_id', 'S1']]);
   });
 });

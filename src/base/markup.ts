@@ -70,3 +70,24 @@ export function characterReferenceText(reference: string): string {
   setMarkup(referenceHolder, reference as SafeMarkup);
   return referenceHolder.textContent;
 }
+
+const CHARACTER_REFERENCE = /&(?:#[0-9]+|#[xX][0-9a-fA-F]+|[A-Za-z][A-Za-z0-9]*);/g;
+const decodedReferences = new Map<string, string>();
+
+/**
+ * Shows the character references the server writes into texts ("&#39;" and
+ * every other one) as their characters. Each reference alone goes through the
+ * HTML parser of an inert document, so the text itself is never read as markup.
+ */
+export function decodeRecordText(text: string): string {
+  return text.replace(CHARACTER_REFERENCE, decodeReference);
+}
+
+function decodeReference(reference: string): string {
+  let decoded = decodedReferences.get(reference);
+  if (decoded === undefined) {
+    decoded = characterReferenceText(reference);
+    decodedReferences.set(reference, decoded);
+  }
+  return decoded;
+}

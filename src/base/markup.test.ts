@@ -28,3 +28,21 @@ describe('the markup sink', () => {
     for (const text of ['<b>x</b>', '&lt;b&gt;', '&amp', 'a&#39;']) expect(characterReferenceText(text)).toBe(text);
   });
 });
+
+describe('decodeRecordText', () => {
+  it.each([
+    ['O&#39;Neil', "O'Neil"],
+    ['O&#x27;Neil &apos;', "O'Neil '"],
+    ['M&uuml;ller &amp; S&ouml;hne', 'Müller & Söhne'],
+    ['&lt;b&gt;fett&lt;/b&gt;', '<b>fett</b>'],
+    ['5&euro; &#8364; &#128;', '5€ € €'],
+    ['&quot;Hof&quot;&nbsp;3', '"Hof"\u00a03'],
+    ['<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)>'],
+    ['Rechnung & Taxameter', 'Rechnung & Taxameter'],
+    ['&unknown; &#; &amp', '&unknown; &#; &amp'],
+    ['&amp;#39;', '&#39;'],
+  ])('%j shows as %j', async (text, expected) => {
+    const { decodeRecordText } = await freshMarkup();
+    expect(decodeRecordText(text)).toBe(expected);
+  });
+});
