@@ -79,9 +79,8 @@ function holdLock(element: HTMLElement | null, timeoutMs: number): () => void {
 /** At logout: what is in flight changes nothing when it ends, and its locks go now. */
 export function endRequestsInFlight(): void {
   sessionEra += 1;
+  // Each release lifts its own lock, and the last the indicator.
   for (const release of [...releases]) release();
-  for (const element of holds.keys()) if (element) setDisabled(element, false);
-  holds.clear();
   hideLoading();
 }
 

@@ -2,6 +2,7 @@ import { settings } from '../base/settings';
 import { ourStrComp } from './helperFunctions';
 import { clearFields, fieldValue, onClick, onSubmit, setFieldValue, setText } from '../base/dom';
 import { writeStaticTexts } from './staticTexts';
+import { whenDocumentReady } from './startup';
 import { keyValueStore } from '../platform/store';
 import { activePageId, changePage, onPageCreate, setHistoryRoots, setupLoading } from '../platform/screens';
 import { onDeviceReady } from '../platform/bridge';
@@ -165,7 +166,7 @@ export function bindControllerModule(): void {
       queltoApp.controller.undisplayInfoIcon();
     });
   }
-  onDeviceReady(setupFileSystem);
+  whenDocumentReady(() => { onDeviceReady(setupFileSystem); });
 }
 
 /**

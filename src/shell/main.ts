@@ -2,7 +2,7 @@ import { AjaxHandler, Bookings, User, UserMessages, type ServerValue } from './m
 import { Language_e } from './language_e';
 import { setText } from '../base/dom';
 import { QueltoAppController, bindControllerModule } from './controller';
-import { runHeadScript, setupPickers } from './startup';
+import { runHeadScript, setupPickers, whenDocumentReady } from './startup';
 import { writeOperatorTexts } from './operatorTexts';
 import { buildFrames, takeInLaterScreens } from '../base/frame';
 import { QueltoAppController_Team } from '../team/team_controller';
@@ -143,9 +143,8 @@ function writeStartLabels(): void {
 /** The app object and the global entry points: all that a login needs to go out. */
 export function startApp(): void {
   runHeadScript();
-  Object.assign(globalThis, { view_receipt, receipt, controller_receipt });
+  Object.assign(globalThis, entryPoints, { view_receipt, receipt, controller_receipt });
   globalThis.queltoApp = createQueltoApp();
-  Object.assign(window, entryPoints);
   // Set here rather than when the login screen is created: a login sent early needs it too.
   queltoApp.ajaxHandler.ajaxSettings_crossDomain = queltoApp.controller.isPhone();
 }
@@ -157,11 +156,11 @@ export function startApp(): void {
 export const startUpSteps: readonly (() => void)[] = [
   takeInLaterScreens,
   () => {
-    setupPickers();
+    whenDocumentReady(setupPickers);
     buildFrames();
     bindControllerModule();
     writeStartLabels();
     writeOperatorTexts();
   },
-  startScreens,
+  () => { whenDocumentReady(startScreens); },
 ];

@@ -1,4 +1,5 @@
-// What runs before the modules: the push values, the push and resume handlers; and the pickers.
+// What runs before the modules: the push values, the push and resume handlers; and the pickers,
+// once the document is ready.
 import { settings } from '../base/settings';
 import { byId, setText } from '../base/dom';
 import { onDeviceReady, onResume, devicePlatform } from '../platform/bridge';
@@ -17,6 +18,11 @@ export function runHeadScript(): void {
   globalThis.push = false;
   onDeviceReady(setupPush);
   onResume(onAppResume);
+}
+
+export function whenDocumentReady(callback: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', callback, { once: true });
+  else callback();
 }
 
 /** The date and clock pickers of the add-booking and single-booking screens. */
