@@ -1,11 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // A fresh module per test: whether ready has come is the module's state.
 let bridge: typeof import('./bridge');
+let stopListening: () => void;
 
 beforeEach(async () => {
   vi.resetModules();
   bridge = await import('./bridge');
+  stopListening = bridge.installBridge();
+});
+afterEach(() => {
+  stopListening();
 });
 
 function fireReady(): void {
@@ -45,6 +50,14 @@ describe('phone bridge', () => {
     });
     fireReady();
     expect(nested).toHaveBeenCalledTimes(1);
+  });
+
+  it('once it stops listening, takes no ready event any more', () => {
+    const handler = vi.fn();
+    bridge.onDeviceReady(handler);
+    stopListening();
+    fireReady();
+    expect(handler).not.toHaveBeenCalled();
   });
 
   it('runs resume handlers at every resume', () => {

@@ -7,14 +7,16 @@ interface BridgeGlobals {
 const readyHandlers = new Set<() => void>();
 let ready = false;
 
-document.addEventListener(
-  'deviceready',
-  () => {
-    ready = true;
-    for (const handler of [...readyHandlers]) handler();
-  },
-  { once: true },
-);
+function becomeReady(): void {
+  ready = true;
+  for (const handler of [...readyHandlers]) handler();
+}
+
+/** Listens for the bridge's ready event (it comes once); returns what stops listening. */
+export function installBridge(): () => void {
+  document.addEventListener('deviceready', becomeReady, { once: true });
+  return () => { document.removeEventListener('deviceready', becomeReady); };
+}
 
 /** Runs `handler` at the bridge's ready event, also when it came before; once per handler. */
 export function onDeviceReady(handler: () => void): void {

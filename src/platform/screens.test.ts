@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   activePageId,
   changePage,
   hideLoading,
+  installScreens,
   onPageCreate,
   setButtonEnabled,
   setDisabled,
@@ -51,8 +52,13 @@ function shown(): string[] {
     .map((node) => node.id);
 }
 
+let removeListeners: () => void;
 beforeEach(() => {
   document.body.replaceChildren();
+  removeListeners = installScreens();
+});
+afterEach(() => {
+  removeListeners();
 });
 
 describe('showing screens', () => {
@@ -348,6 +354,46 @@ describe('locking', () => {
     setButtonEnabled(link, true);
     expect(button.disabled).toBe(false);
     expect(locked(link)).toBe(false);
+  });
+});
+
+describe('the listeners on the document and the window', () => {
+  it('once removed, leave a dialog\'s close control, a locked element, a set and the history to the page', () => {
+    page(screen('page_r_start'), dialog('page_dialog_r'));
+    startScreens();
+    changePage('page_dialog_r');
+    const field = document.createElement('input');
+    const locked = document.createElement('form');
+    locked.append(field);
+    const holder = document.createElement('div');
+    holder.className = 'collapsible-set';
+    holder.setAttribute('data-exclusive', '');
+    const sections = [1, 2].map(() => {
+      const section = document.createElement('details');
+      section.className = 'collapsible';
+      section.open = true;
+      return section;
+    });
+    holder.append(...sections);
+    byId('page_dialog_r').append(locked, holder);
+    const reached = vi.fn((event: Event) => { event.preventDefault(); });
+    locked.addEventListener('click', reached);
+    setDisabled(locked, true);
+
+    removeListeners();
+    byId('page_dialog_r').querySelector<HTMLButtonElement>('.dialog-close')?.click();
+    expect(activePageId()).toBe('page_dialog_r');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    Object.defineProperty(click, 'isTrusted', { value: true });
+    locked.dispatchEvent(click);
+    expect(reached).toHaveBeenCalledOnce();
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    sections[0]?.dispatchEvent(new Event('toggle'));
+    expect(sections.map((section) => section.open)).toEqual([true, true]);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: 0 }));
+    expect(activePageId()).toBe('page_dialog_r');
+    setDisabled(locked, false);
   });
 });
 

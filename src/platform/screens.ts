@@ -202,7 +202,6 @@ export function startScreens(): void {
   if (!first) return;
   // A reload stands on the entry it was left at: the first screen takes the app back to its first entry.
   browserDepth = typeof history.state === 'number' ? history.state : 0;
-  if (startedBody === null) window.addEventListener('popstate', followHistory);
   startedBody = document.body;
   stack = [];
   // The screens keep their own scroll places; the browser's own restoring would fight them.
@@ -224,7 +223,7 @@ function closeDialog(): void {
 // Dialog close controls, controls naming a screen (data-target) and links to a screen ("#page_…"),
 // for every screen, present or later.
 // A control whose own handler suppressed the default keeps it to itself.
-document.addEventListener('click', (event) => {
+function followControl(event: Event): void {
   if (event.defaultPrevented || !(event.target instanceof Element)) return;
   if (event.target.closest('.dialog-close')) {
     closeDialog();
@@ -239,23 +238,18 @@ document.addEventListener('click', (event) => {
     event.preventDefault();
     changePage(target.id);
   }
-});
+}
 
 // In a collapsible set marked data-exclusive, opening one section closes its siblings.
-// The toggle event does not bubble, hence the capturing listener.
-document.addEventListener(
-  'toggle',
-  (event) => {
-    const opened = event.target;
-    if (!(opened instanceof HTMLDetailsElement) || !opened.open || !opened.classList.contains('collapsible')) return;
-    const set = opened.closest('.collapsible-set');
-    if (!set?.hasAttribute('data-exclusive')) return;
-    for (const other of set.querySelectorAll<HTMLDetailsElement>('details.collapsible[open]')) {
-      if (other !== opened && other.closest('.collapsible-set') === set) other.open = false;
-    }
-  },
-  true,
-);
+function closeSiblings(event: Event): void {
+  const opened = event.target;
+  if (!(opened instanceof HTMLDetailsElement) || !opened.open || !opened.classList.contains('collapsible')) return;
+  const set = opened.closest('.collapsible-set');
+  if (!set?.hasAttribute('data-exclusive')) return;
+  for (const other of set.querySelectorAll<HTMLDetailsElement>('details.collapsible[open]')) {
+    if (other !== opened && other.closest('.collapsible-set') === set) other.open = false;
+  }
+}
 
 // A locked element carries aria-busy, which tells screen readers that it is busy; where the focus
 // was when it was locked, to give it back.
@@ -274,13 +268,29 @@ function stopAtLock(event: Event): void {
   event.stopImmediatePropagation();
   if (!event.type.startsWith('touch')) event.preventDefault();
 }
-// Touches are only stopped, not cancelled, so that a locked screen still scrolls (at the window they
-// are passive as well).
-for (const type of ['click', 'touchstart', 'touchend', 'keydown', 'submit']) window.addEventListener(type, stopAtLock, true);
 // The focus stays out of a locked element, also when a script moves it there.
-window.addEventListener('focusin', (event) => {
+function keepFocusOut(event: Event): void {
   if (isLocked(event.target)) (event.target as HTMLElement).blur();
-}, true);
+}
+
+/**
+ * Binds the listeners of the screens, the history and the lock on the document and the window;
+ * returns what removes them all again.
+ */
+export function installScreens(): () => void {
+  const bound = new AbortController();
+  const signal = bound.signal;
+  const capture = { capture: true, signal };
+  document.addEventListener('click', followControl, { signal });
+  // The toggle event does not bubble, hence the capturing listener.
+  document.addEventListener('toggle', closeSiblings, capture);
+  window.addEventListener('popstate', followHistory, { signal });
+  // Touches are only stopped, not cancelled, so that a locked screen still scrolls (at the window they
+  // are passive as well).
+  for (const type of ['click', 'touchstart', 'touchend', 'keydown', 'submit']) window.addEventListener(type, stopAtLock, capture);
+  window.addEventListener('focusin', keepFocusOut, capture);
+  return () => { bound.abort(); };
+}
 
 /**
  * Takes the element out of reach of touch, click, key and focus while `disabled` is on, and tells
@@ -289,6 +299,7 @@ window.addEventListener('focusin', (event) => {
  */
 export function setDisabled(element: Element, disabled: boolean): void {
   if (element.hasAttribute('aria-busy') === disabled) return;
+  if (element === document.body) loadingStatus().toggleAttribute('data-lock', disabled);
   if (!disabled) {
     element.removeAttribute('aria-busy');
     refocus(focusBeforeLock.get(element));
@@ -330,14 +341,20 @@ export interface LoadingOptions {
 let loadingOptions: LoadingOptions = { text: 'loading', textVisible: false, theme: 'c' };
 let loadingRegion: HTMLElement | null = null;
 
-// A status region of its own that stays in place and changes its content, which screen readers
-// announce. It sits outside the body, so that a locked (inert) body does not silence it.
+// A status region of its own over the window, outside the body, so that a locked body neither
+// silences it nor keeps taps off it. It keeps its spinner and label: showing and hiding switch its
+// class and the label's text only, and it is contained, so that neither lays out or paints
+// anything of the page.
 function loadingStatus(): HTMLElement {
   if (!loadingRegion) {
     loadingRegion = document.createElement('div');
-    loadingRegion.className = 'loading';
+    loadingRegion.className = 'indicator';
     loadingRegion.setAttribute('role', 'status');
     loadingRegion.setAttribute('aria-live', 'polite');
+    const spinner = document.createElement('span');
+    spinner.className = 'loading-spinner';
+    spinner.setAttribute('aria-hidden', 'true');
+    loadingRegion.append(spinner, document.createElement('span'));
     document.documentElement.append(loadingRegion);
   }
   return loadingRegion;
@@ -345,22 +362,21 @@ function loadingStatus(): HTMLElement {
 
 export function setupLoading(options: LoadingOptions): void {
   loadingOptions = { ...options };
-  const region = loadingStatus();
-  if (region.hasChildNodes()) showLoading();
+  if (loadingStatus().classList.contains('loading')) showLoading();
 }
 
 export function showLoading(): void {
-  const spinner = document.createElement('span');
-  spinner.className = 'loading-spinner';
-  spinner.setAttribute('aria-hidden', 'true');
-  const label = document.createElement('span');
+  const region = loadingStatus();
+  const label = region.lastChild as HTMLElement;
   label.className = loadingOptions.textVisible ? 'loading-text' : 'loading-text visually-hidden';
   label.textContent = loadingOptions.text;
-  loadingStatus().replaceChildren(spinner, label);
+  region.classList.add('loading');
 }
 
 export function hideLoading(): void {
-  loadingStatus().replaceChildren();
+  const region = loadingStatus();
+  region.classList.remove('loading');
+  (region.lastChild as HTMLElement).textContent = '';
 }
 
 // The notice of a failed request: a live region of the page document, over whatever screen is
