@@ -441,7 +441,7 @@ const ARM_LOCK = `void (window.benchLock = new Promise((resolve) => {
   observer.observe(document.body, { attributes: true, attributeFilter: ['aria-busy'] });
 }))`;
 
-interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number }
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { data?: { url?: string } } }
 
 /** The main thread's busy time within [from, to], in ms: the union of its tasks, clipped. */
 function busyMs(tasks: readonly TraceEvent[], from: number, to: number): number {
@@ -516,10 +516,16 @@ async function lockSection(browser: Browser): Promise<Row[]> {
         if (!task) throw new Error('the trace holds no frame after a mark of the lock');
         return task.ts + (task.dur ?? 0);
       };
+      // The harness's watcher runs as script evaluated without an address, the app's from its own:
+      // the watcher's calls after the lock are left out.
+      const watcher = events
+        .filter((event) => event.name === 'FunctionCall' && event.ph === 'X' && event.pid === lock.pid && event.tid === lock.tid && event.ts > lock.ts && event.args?.data?.url === '')
+        .sort((a, b) => a.ts - b.ts);
+      const pageMs = (from: number, to: number): number => busyMs(tasks, from, to) - busyMs(watcher, from, to);
       const locked = frameEnd(lock.ts);
       // An answer in before the first frame makes that frame the first after the lift as well.
-      locks.push(busyMs(tasks, lock.ts, locked));
-      lifts.push(busyMs(tasks, locked, frameEnd(lift.ts)));
+      locks.push(pageMs(lock.ts, locked));
+      lifts.push(pageMs(locked, frameEnd(lift.ts)));
     }
     const together = median(locks.map((lock, i) => lock + (lifts[i] ?? 0)));
     return [

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // A fresh module per test: whether ready has come is the module's state.
 let bridge: typeof import('./bridge');
-let stopListening: () => void;
+let listening: AbortController;
+const stopListening = (): void => { listening.abort(); };
 
 beforeEach(async () => {
   vi.resetModules();
   bridge = await import('./bridge');
-  stopListening = bridge.installBridge();
+  listening = new AbortController();
+  bridge.installBridge(listening.signal);
 });
-afterEach(() => {
-  stopListening();
-});
+afterEach(stopListening);
 
 function fireReady(): void {
   document.dispatchEvent(new Event('deviceready'));

@@ -12,10 +12,9 @@ function becomeReady(): void {
   for (const handler of [...readyHandlers]) handler();
 }
 
-/** Listens for the bridge's ready event (it comes once); returns what stops listening. */
-export function installBridge(): () => void {
-  document.addEventListener('deviceready', becomeReady, { once: true });
-  return () => { document.removeEventListener('deviceready', becomeReady); };
+/** Listens for the bridge's ready event (it comes once) until `signal` aborts. */
+export function installBridge(signal: AbortSignal): void {
+  document.addEventListener('deviceready', becomeReady, { once: true, signal });
 }
 
 /** Runs `handler` at the bridge's ready event, also when it came before; once per handler. */

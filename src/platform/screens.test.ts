@@ -52,14 +52,14 @@ function shown(): string[] {
     .map((node) => node.id);
 }
 
-let removeListeners: () => void;
+let listening: AbortController;
+const removeListeners = (): void => { listening.abort(); };
 beforeEach(() => {
   document.body.replaceChildren();
-  removeListeners = installScreens();
+  listening = new AbortController();
+  installScreens(listening.signal);
 });
-afterEach(() => {
-  removeListeners();
-});
+afterEach(removeListeners);
 
 describe('showing screens', () => {
   it('starts on the first screen of the document and shows one screen at a time', () => {
@@ -443,6 +443,20 @@ describe('loading indicator', () => {
 
     hideLoading();
     expect(status?.textContent).toBe('');
+  });
+
+  it('keeps its spinner and label: showing and hiding switch its class and the text alone', () => {
+    showLoading();
+    const status = document.querySelector('[role="status"]');
+    const parts = Array.from(status?.children ?? []);
+    hideLoading();
+    expect(status?.classList.contains('loading')).toBe(false);
+    showLoading();
+    expect(status?.classList.contains('loading')).toBe(true);
+    Array.from(status?.children ?? []).forEach((part, index) => { expect(part).toBe(parts[index]); });
+    expect(status?.childElementCount).toBe(2);
+    expect(parts.map((part) => part.className)).toEqual(['loading-spinner', 'loading-text visually-hidden']);
+    hideLoading();
   });
 });
 

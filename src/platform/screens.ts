@@ -86,8 +86,6 @@ let browserDepth = 0;
 // A traversal of ours on its way: the depth it goes to, from which the entries are written anew.
 let landingDepth: number | null = null;
 let followingHistory = false;
-// The body the screens were started on: the history is theirs while it is the document's.
-let startedBody: HTMLElement | null = null;
 
 /** The screens that start the history afresh; the first screen shown is one as well. */
 export function setHistoryRoots(...ids: string[]): void {
@@ -113,7 +111,6 @@ function traverseTo(depth: number): void {
 }
 
 function recordScreen(id: string, previous: HTMLElement | null): void {
-  if (document.body !== startedBody) return;
   const fromDialog = previous?.classList.contains('dialog') === true;
   if (rootIds.has(id) || stack.length === 0) {
     stack = [id];
@@ -130,7 +127,6 @@ function recordScreen(id: string, previous: HTMLElement | null): void {
 }
 
 function followHistory(event: PopStateEvent): void {
-  if (document.body !== startedBody) return;
   const depth = typeof event.state === 'number' ? event.state : 0;
   browserDepth = depth;
   if (landingDepth !== null) {
@@ -202,7 +198,6 @@ export function startScreens(): void {
   if (!first) return;
   // A reload stands on the entry it was left at: the first screen takes the app back to its first entry.
   browserDepth = typeof history.state === 'number' ? history.state : 0;
-  startedBody = document.body;
   stack = [];
   // The screens keep their own scroll places; the browser's own restoring would fight them.
   history.scrollRestoration = 'manual';
@@ -232,8 +227,7 @@ function followControl(event: Event): void {
   // A dialog's plain buttons name the screen they lead back to; a link names it in its address.
   const named = event.target.closest('[data-target]')?.getAttribute('data-target');
   const href = event.target.closest('a[href^="#"]')?.getAttribute('href');
-  const targetId = named ?? (href !== undefined && href !== null ? href.slice(1) : '');
-  const target = targetId !== '' ? screenById(targetId) : null;
+  const target = screenById(named ?? href?.slice(1) ?? '');
   if (target) {
     event.preventDefault();
     changePage(target.id);
@@ -243,7 +237,7 @@ function followControl(event: Event): void {
 // In a collapsible set marked data-exclusive, opening one section closes its siblings.
 function closeSiblings(event: Event): void {
   const opened = event.target;
-  if (!(opened instanceof HTMLDetailsElement) || !opened.open || !opened.classList.contains('collapsible')) return;
+  if (!(opened instanceof Element) || !opened.matches('details.collapsible[open]')) return;
   const set = opened.closest('.collapsible-set');
   if (!set?.hasAttribute('data-exclusive')) return;
   for (const other of set.querySelectorAll<HTMLDetailsElement>('details.collapsible[open]')) {
@@ -274,12 +268,10 @@ function keepFocusOut(event: Event): void {
 }
 
 /**
- * Binds the listeners of the screens, the history and the lock on the document and the window;
- * returns what removes them all again.
+ * Binds the listeners of the screens, the history and the lock on the document and the window,
+ * until `signal` aborts.
  */
-export function installScreens(): () => void {
-  const bound = new AbortController();
-  const signal = bound.signal;
+export function installScreens(signal: AbortSignal): void {
   const capture = { capture: true, signal };
   document.addEventListener('click', followControl, { signal });
   // The toggle event does not bubble, hence the capturing listener.
@@ -289,7 +281,6 @@ export function installScreens(): () => void {
   // are passive as well).
   for (const type of ['click', 'touchstart', 'touchend', 'keydown', 'submit']) window.addEventListener(type, stopAtLock, capture);
   window.addEventListener('focusin', keepFocusOut, capture);
-  return () => { bound.abort(); };
 }
 
 /**
@@ -299,7 +290,6 @@ export function installScreens(): () => void {
  */
 export function setDisabled(element: Element, disabled: boolean): void {
   if (element.hasAttribute('aria-busy') === disabled) return;
-  if (element === document.body) loadingStatus().toggleAttribute('data-lock', disabled);
   if (!disabled) {
     element.removeAttribute('aria-busy');
     refocus(focusBeforeLock.get(element));
@@ -319,7 +309,7 @@ export function setDisabled(element: Element, disabled: boolean): void {
 function refocus(focusedBefore: HTMLElement | undefined): void {
   for (const target of [focusedBefore, activeScreen()]) {
     const focused = document.activeElement;
-    if ((!focused || focused === document.body || focused === document.documentElement) && target && !isLocked(target)) target.focus({ preventScroll: true });
+    if ([null, document.body, document.documentElement as Element].includes(focused) && target && !isLocked(target)) target.focus({ preventScroll: true });
   }
 }
 
@@ -349,26 +339,27 @@ function loadingStatus(): HTMLElement {
   if (!loadingRegion) {
     loadingRegion = document.createElement('div');
     loadingRegion.className = 'indicator';
+    // A status is a polite live region by its role; the spinner, empty, says nothing.
     loadingRegion.setAttribute('role', 'status');
-    loadingRegion.setAttribute('aria-live', 'polite');
     const spinner = document.createElement('span');
     spinner.className = 'loading-spinner';
-    spinner.setAttribute('aria-hidden', 'true');
-    loadingRegion.append(spinner, document.createElement('span'));
+    const label = document.createElement('span');
+    label.className = 'loading-text';
+    loadingRegion.append(spinner, label);
     document.documentElement.append(loadingRegion);
   }
   return loadingRegion;
 }
 
 export function setupLoading(options: LoadingOptions): void {
-  loadingOptions = { ...options };
-  if (loadingStatus().classList.contains('loading')) showLoading();
+  loadingOptions = options;
+  if (loadingRegion?.classList.contains('loading')) showLoading();
 }
 
 export function showLoading(): void {
   const region = loadingStatus();
   const label = region.lastChild as HTMLElement;
-  label.className = loadingOptions.textVisible ? 'loading-text' : 'loading-text visually-hidden';
+  label.classList.toggle('visually-hidden', !loadingOptions.textVisible);
   label.textContent = loadingOptions.text;
   region.classList.add('loading');
 }
@@ -386,15 +377,13 @@ let noticeRegion: HTMLElement | null = null;
 
 function hideNotice(): void {
   clearTimeout(noticeTimer);
-  noticeTimer = undefined;
   noticeRegion?.replaceChildren();
 }
 
 function notice(): HTMLElement | null {
   const inDocument = document.getElementById('requestNotice');
   if (inDocument && inDocument !== noticeRegion) {
-    // Moved out of the body, so that a locked (inert) body neither silences it nor keeps taps off it.
-    for (const earlier of document.querySelectorAll(':scope > .request-notice')) earlier.remove();
+    // Moved out of the body, so that a locked body neither silences it nor keeps taps off it.
     document.documentElement.append(inDocument);
     inDocument.addEventListener('click', hideNotice);
     noticeRegion = inDocument;

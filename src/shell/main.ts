@@ -145,8 +145,10 @@ function writeStartLabels(): void {
 
 /** Starts the app; returns what removes the platform's listeners on the document and the window again. */
 export function startApp(): () => void {
-  const [stopScreens, stopBridge] = [installScreens(), installBridge()];
-  const stop = (): void => { stopScreens(); stopBridge(); };
+  const listening = new AbortController();
+  installScreens(listening.signal);
+  installBridge(listening.signal);
+  const stop = (): void => { listening.abort(); };
   runHeadScript();
   Object.assign(globalThis, { view_receipt, receipt, controller_receipt });
   globalThis.queltoApp = createQueltoApp();
