@@ -495,11 +495,16 @@ async function lockSection(browser: Browser): Promise<Row[]> {
         await page.evaluate(ARM_LOCK);
         // One locking request of the app's own: the accepted count read, sent as the list's
         // drawing sends it; its answer is small, so what it costs beyond the lock is a little JS.
-        // The same evaluation waits for the lift, so that no call of the harness comes in between.
-        await page.evaluate(`performance.mark('bench-lock');
-          queltoApp.server.readAcceptedBookingsAmount();
-          if (!document.body.hasAttribute('aria-busy')) throw new Error('the request did not lock the page');
-          window.benchLock`);
+        // It runs in a task of its own, apart from the harness's evaluation, which waits for the
+        // lift, so that no call of the harness comes in between.
+        await page.evaluate(`new Promise((resolve, reject) => {
+          setTimeout(() => {
+            performance.mark('bench-lock');
+            queltoApp.server.readAcceptedBookingsAmount();
+            if (document.body.hasAttribute('aria-busy')) resolve(window.benchLock);
+            else reject(new Error('the request did not lock the page'));
+          }, 0);
+        })`);
       });
       const mark = (name: string): TraceEvent | undefined => events.find((event) => event.name === name && event.ph !== 'M');
       const [lock, lift] = [mark('bench-lock'), mark('bench-lift')];
