@@ -343,6 +343,20 @@ describe('locking', () => {
     expect(reached).toEqual(['click', 'document click']);
   });
 
+  it('leaves the focus on a screen itself, out of the tab order: its keys stop at the window all the same', () => {
+    const start = screen('page_f_start');
+    page(start);
+    startScreens();
+    const reached = vi.fn();
+    start.addEventListener('keydown', reached);
+    setDisabled(document.body, true);
+    expect(document.activeElement).toBe(start);
+    start.dispatchEvent(byUser(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })));
+    expect(reached).not.toHaveBeenCalled();
+    setDisabled(document.body, false);
+    expect(document.activeElement).toBe(start);
+  });
+
   it('disables buttons by their own state and other controls by the lock', () => {
     const button = document.createElement('button');
     const link = document.createElement('a');

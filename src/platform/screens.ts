@@ -163,7 +163,7 @@ function showOnly(next: HTMLElement): void {
 // Focus follows the screen, so keyboard and screen-reader users land on what they see.
 function focusScreen(screen: HTMLElement): void {
   markLandmark(screen);
-  if (!screen.hasAttribute('tabindex')) screen.tabIndex = -1;
+  screen.tabIndex = -1;
   screen.focus({ preventScroll: true });
 }
 
@@ -297,8 +297,11 @@ export function setDisabled(element: Element, disabled: boolean): void {
     return;
   }
   element.setAttribute('aria-busy', 'true');
+  // A control gives its focus up. An element out of the tab order (a screen itself) keeps it: it takes
+  // no key but through the window, where the lock stops it, and taken from a locked body's screen the
+  // focus would only land on the body, as locked, at the cost of a restyle now and one at the lift.
   const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== element && element.contains(focused)) {
+  if (focused instanceof HTMLElement && focused !== element && element.contains(focused) && focused.tabIndex >= 0) {
     focusBeforeLock.set(element, focused);
     focused.blur();
   }
@@ -309,7 +312,7 @@ export function setDisabled(element: Element, disabled: boolean): void {
 function refocus(focusedBefore: HTMLElement | undefined): void {
   for (const target of [focusedBefore, activeScreen()]) {
     const focused = document.activeElement;
-    if ([null, document.body, document.documentElement as Element].includes(focused) && target && !isLocked(target)) target.focus({ preventScroll: true });
+    if ((!focused || focused === document.body) && target && !isLocked(target)) target.focus({ preventScroll: true });
   }
 }
 
