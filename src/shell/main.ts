@@ -12,7 +12,8 @@ import { QueltoServer } from '../dispatch/server';
 import { holdAnswersUntil } from '../dispatch/serverRequest';
 import { QueltoServer_Team } from '../team/team_server';
 import { view_receipt } from '../receipt/view_receipt';
-import { changePage, startScreens } from '../platform/screens';
+import { changePage, installScreens, startScreens } from '../platform/screens';
+import { installBridge } from '../platform/bridge';
 import { receipt } from '../receipt/receipt';
 import { controller_receipt } from '../receipt/controller_receipt';
 import { teamEntryPoints } from './teamEntryPoints';
@@ -141,7 +142,12 @@ function writeStartLabels(): void {
   setText('startPage_label_accepted', locale.pageStart_a_accepted);
 }
 
-export function startApp(): void {
+/** Starts the app; returns what removes the platform's listeners on the document and the window again. */
+export function startApp(): () => void {
+  const listening = new AbortController();
+  installScreens(listening.signal);
+  installBridge(listening.signal);
+  const stop = (): void => { listening.abort(); };
   runHeadScript();
   Object.assign(globalThis, { view_receipt, receipt, controller_receipt });
   globalThis.queltoApp = createQueltoApp();
@@ -150,7 +156,7 @@ export function startApp(): void {
   queltoApp.ajaxHandler.ajaxSettings_crossDomain = queltoApp.controller.isPhone();
   if (!globalThis.loginHeldBack) {
     startScreensAndBindings();
-    return;
+    return stop;
   }
   // A login sent while the app was loading goes out first: its request leaves as this task ends,
   // the rest of the start-up runs in the next task, and the login's answer waits for it.
@@ -162,6 +168,7 @@ export function startApp(): void {
     }, 0);
   }));
   queltoApp.server.login();
+  return stop;
 }
 
 function startScreensAndBindings(): void {
