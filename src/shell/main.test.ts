@@ -2,8 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { bootApp, stopApp } from '../testing/app';
 
 describe('the started app', () => {
-  it("once stopped, leaves no listener of the platform: a dialog's close control, the lock and the ready event go unanswered", async () => {
+  it("once stopped, leaves no listener of its run: a dialog's close control, the lock, the ready event, the header menu and the tooltip go unanswered", async () => {
     await bootApp();
+    const menu = document.querySelector<HTMLElement>('#page_start .header-menu');
+    menu?.querySelector<HTMLButtonElement>('.menu-button')?.click();
+    const carrier = document.createElement('span');
+    carrier.className = 'tooltip-carrier';
+    carrier.title = 'Koffer';
+    document.getElementById('page_accepted')?.append(carrier);
+    queltoApp.gui.tooltip();
     // The app's own module instances, loaded anew by bootApp.
     const { activePageId, changePage, setDisabled } = await import('../platform/screens');
     const { onDeviceReady } = await import('../platform/bridge');
@@ -26,5 +33,9 @@ describe('the started app', () => {
     expect(reached).toHaveBeenCalledOnce();
     document.dispatchEvent(new Event('deviceready'));
     expect(ready).not.toHaveBeenCalled();
+    document.getElementById('page_start')?.click();
+    expect(menu?.classList.contains('open')).toBe(true);
+    carrier.click();
+    expect(document.getElementById('tooltip')).toBeNull();
   });
 });

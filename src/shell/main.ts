@@ -1,6 +1,7 @@
 import { AjaxHandler, Bookings, User, UserMessages, type ServerValue } from './model';
 import { Language_e } from './language_e';
 import { setText } from '../base/dom';
+import { endRun, runSignal } from '../base/run';
 import { QueltoAppController, bindControllerModule } from './controller';
 import { runHeadScript, setupPickers, whenDocumentReady } from './startup';
 import { writeOperatorTexts } from './operatorTexts';
@@ -142,12 +143,10 @@ function writeStartLabels(): void {
   setText('startPage_label_accepted', locale.pageStart_a_accepted);
 }
 
-/** Starts the app; returns what removes the platform's listeners on the document and the window again. */
+/** Starts the app; returns what removes its listeners on the document, the window and the body again. */
 export function startApp(): () => void {
-  const listening = new AbortController();
-  installScreens(listening.signal);
-  installBridge(listening.signal);
-  const stop = (): void => { listening.abort(); };
+  installScreens(runSignal());
+  installBridge(runSignal());
   runHeadScript();
   Object.assign(globalThis, { view_receipt, receipt, controller_receipt });
   globalThis.queltoApp = createQueltoApp();
@@ -156,7 +155,7 @@ export function startApp(): () => void {
   queltoApp.ajaxHandler.ajaxSettings_crossDomain = queltoApp.controller.isPhone();
   if (!globalThis.loginHeldBack) {
     startScreensAndBindings();
-    return stop;
+    return endRun;
   }
   // A login sent while the app was loading goes out first: its request leaves as this task ends,
   // the rest of the start-up runs in the next task, and the login's answer waits for it.
@@ -168,7 +167,7 @@ export function startApp(): () => void {
     }, 0);
   }));
   queltoApp.server.login();
-  return stop;
+  return endRun;
 }
 
 function startScreensAndBindings(): void {
