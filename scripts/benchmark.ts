@@ -426,32 +426,22 @@ async function listRows(browser: Browser, list: ListName, entries: number): Prom
 // Lock
 
 /**
- * Marks the page lock's moments for the trace: "bench-locked" after the first frame with the body
- * locked, "bench-lifted" after the first frame with it free again.
+ * Marks the lift of the page lock for the trace ("bench-lift", as the body is freed) and settles
+ * `window.benchLock` two frames later, when the first frame after the lift is in the trace. The
+ * frames' ends are read from the trace, so that no watcher of the harness runs in the spans it
+ * measures beyond this mark.
  */
-const ARM_LOCK = `(() => {
-  let locked = false;
-  const afterFrame = (name, then) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => { performance.mark(name); then(); };
-    channel.port2.postMessage(0);
+const ARM_LOCK = `void (window.benchLock = new Promise((resolve) => {
+  const observer = new MutationObserver(() => {
+    if (document.body.hasAttribute('aria-busy')) return;
+    observer.disconnect();
+    performance.mark('bench-lift');
+    requestAnimationFrame(() => requestAnimationFrame(resolve));
   });
-  window.benchLock = new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      const busy = document.body.hasAttribute('aria-busy');
-      if (busy && !locked) {
-        locked = true;
-        afterFrame('bench-locked', () => undefined);
-      } else if (!busy && locked) {
-        observer.disconnect();
-        afterFrame('bench-lifted', resolve);
-      }
-    });
-    observer.observe(document.body, { attributes: true, attributeFilter: ['aria-busy'] });
-  });
-})()`;
+  observer.observe(document.body, { attributes: true, attributeFilter: ['aria-busy'] });
+}))`;
 
-interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number }
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { data?: { url?: string } } }
 
 /** The main thread's busy time within [from, to], in ms: the union of its tasks, clipped. */
 function busyMs(tasks: readonly TraceEvent[], from: number, to: number): number {
@@ -505,17 +495,42 @@ async function lockSection(browser: Browser): Promise<Row[]> {
         await page.evaluate(ARM_LOCK);
         // One locking request of the app's own: the accepted count read, sent as the list's
         // drawing sends it; its answer is small, so what it costs beyond the lock is a little JS.
-        await page.evaluate("performance.mark('bench-lock'); queltoApp.server.readAcceptedBookingsAmount()");
-        await page.evaluate('window.benchLock');
+        // It runs in a task of its own, apart from the harness's evaluation, which waits for the
+        // lift, so that no call of the harness comes in between.
+        await page.evaluate(`new Promise((resolve, reject) => {
+          setTimeout(() => {
+            performance.mark('bench-lock');
+            queltoApp.server.readAcceptedBookingsAmount();
+            if (document.body.hasAttribute('aria-busy')) resolve(window.benchLock);
+            else reject(new Error('the request did not lock the page'));
+          }, 0);
+        })`);
       });
       const mark = (name: string): TraceEvent | undefined => events.find((event) => event.name === name && event.ph !== 'M');
-      const [lock, locked, lifted] = [mark('bench-lock'), mark('bench-locked'), mark('bench-lifted')];
-      if (!lock || !locked || !lifted) throw new Error('the trace holds no marks of the lock');
+      const [lock, lift] = [mark('bench-lock'), mark('bench-lift')];
+      if (!lock || !lift) throw new Error('the trace holds no marks of the lock');
       const tasks = events
         .filter((event) => event.ph === 'X' && event.pid === lock.pid && event.tid === lock.tid && /^(RunTask|ThreadControllerImpl::RunTask)$/.test(event.name))
         .sort((a, b) => a.ts - b.ts);
-      locks.push(busyMs(tasks, lock.ts, locked.ts));
-      lifts.push(busyMs(tasks, locked.ts, lifted.ts));
+      // A frame is drawn once its main-thread part has committed it to the compositor: it ends with
+      // the task of the first commit after the moment.
+      const commits = events.filter((event) => event.name === 'Commit' && event.ph === 'X' && event.pid === lock.pid && event.tid === lock.tid).sort((a, b) => a.ts - b.ts);
+      const frameEnd = (after: number): number => {
+        const commit = commits.find((event) => event.ts > after);
+        const task = commit && tasks.find((t) => t.ts <= commit.ts && commit.ts <= t.ts + (t.dur ?? 0));
+        if (!task) throw new Error('the trace holds no frame after a mark of the lock');
+        return task.ts + (task.dur ?? 0);
+      };
+      // The harness's watcher runs as script evaluated without an address, the app's from its own:
+      // the watcher's calls after the lock are left out.
+      const watcher = events
+        .filter((event) => event.name === 'FunctionCall' && event.ph === 'X' && event.pid === lock.pid && event.tid === lock.tid && event.ts > lock.ts && event.args?.data?.url === '')
+        .sort((a, b) => a.ts - b.ts);
+      const pageMs = (from: number, to: number): number => busyMs(tasks, from, to) - busyMs(watcher, from, to);
+      const locked = frameEnd(lock.ts);
+      // An answer in before the first frame makes that frame the first after the lift as well.
+      locks.push(pageMs(lock.ts, locked));
+      lifts.push(pageMs(locked, frameEnd(lift.ts)));
     }
     const together = median(locks.map((lock, i) => lock + (lifts[i] ?? 0)));
     return [

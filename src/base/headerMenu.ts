@@ -1,4 +1,5 @@
 // The header menu of the screens' shared frame (frame.ts).
+import { runSignal } from './run';
 
 /** Pointing at the menu (on a phone: tapping it) opens its list; leaving it closes the list at once. */
 export function bindHeaderMenu(menu: HTMLElement): void {
@@ -24,7 +25,7 @@ export function bindHeaderMenu(menu: HTMLElement): void {
   });
   document.addEventListener('click', (event) => {
     if (!(event.target instanceof Node) || !menu.contains(event.target)) setOpen(false);
-  });
+  }, { signal: runSignal() });
   menu.addEventListener('click', (event) => {
     if (event.target instanceof Element && event.target.closest('.menu-list a, .menu-list button')) setOpen(false);
   });

@@ -5,6 +5,7 @@
 // stays referenced.
 import { el } from '../base/dom';
 import { onScreenLeave } from '../platform/screens';
+import { runSignal } from '../base/run';
 
 // The fade's length; the stylesheet's transition of the box takes as long.
 const FADE_MS = 50;
@@ -16,7 +17,8 @@ interface Shown {
 }
 
 let shown: Shown | undefined;
-let bound = false;
+/** The run the listeners are bound for. */
+let bound: AbortSignal | undefined;
 
 function place(icon: Element, box: HTMLElement): void {
   const maxWidth = window.innerWidth < box.offsetWidth * 1.5 ? `${window.innerWidth / 2}px` : '340px';
@@ -58,7 +60,7 @@ function show(icon: Element): void {
   (icon.closest('.screen') ?? document.body).append(box);
   shown = { icon, box, text };
   placeShown();
-  window.addEventListener('resize', placeShown);
+  window.addEventListener('resize', placeShown, { signal: runSignal() });
   setTimeout(() => {
     box.style.top = `${box.offsetTop + 10}px`;
     box.style.opacity = '1';
@@ -94,8 +96,9 @@ function carrier(target: EventTarget | null): Element | null {
 
 /** Binds the tooltip to every tooltip carrier of the page, those drawn later included. */
 export function tooltip(): void {
-  if (bound) return;
-  bound = true;
+  const signal = runSignal();
+  if (bound === signal) return;
+  bound = signal;
   // A touch also enters and leaves; on a touch screen the tap shows the box and a tap on it hides it.
   for (const type of ['pointerenter', 'pointerleave']) {
     document.body.addEventListener(type, (event) => {
@@ -103,7 +106,7 @@ export function tooltip(): void {
       if (!icon || icon !== event.target || (event as PointerEvent).pointerType !== 'mouse') return;
       if (type === 'pointerenter') show(icon);
       else hide(icon);
-    }, true);
+    }, { capture: true, signal });
   }
   document.body.addEventListener('click', (event) => {
     const icon = carrier(event.target);
@@ -115,6 +118,6 @@ export function tooltip(): void {
     } else if (shown && event.target instanceof Node && shown.box.contains(event.target)) {
       hide(shown.icon);
     }
-  }, true);
+  }, { capture: true, signal });
   onScreenLeave(() => { removeTooltip(); });
 }

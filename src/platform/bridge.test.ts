@@ -1,12 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // A fresh module per test: whether ready has come is the module's state.
 let bridge: typeof import('./bridge');
+let listening: AbortController;
+const stopListening = (): void => { listening.abort(); };
 
 beforeEach(async () => {
   vi.resetModules();
   bridge = await import('./bridge');
+  listening = new AbortController();
+  bridge.installBridge(listening.signal);
 });
+afterEach(stopListening);
 
 function fireReady(): void {
   document.dispatchEvent(new Event('deviceready'));
@@ -45,6 +50,14 @@ describe('phone bridge', () => {
     });
     fireReady();
     expect(nested).toHaveBeenCalledTimes(1);
+  });
+
+  it('once it stops listening, takes no ready event any more', () => {
+    const handler = vi.fn();
+    bridge.onDeviceReady(handler);
+    stopListening();
+    fireReady();
+    expect(handler).not.toHaveBeenCalled();
   });
 
   it('runs resume handlers at every resume', () => {

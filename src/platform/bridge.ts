@@ -7,14 +7,15 @@ interface BridgeGlobals {
 const readyHandlers = new Set<() => void>();
 let ready = false;
 
-document.addEventListener(
-  'deviceready',
-  () => {
-    ready = true;
-    for (const handler of [...readyHandlers]) handler();
-  },
-  { once: true },
-);
+function becomeReady(): void {
+  ready = true;
+  for (const handler of [...readyHandlers]) handler();
+}
+
+/** Listens for the bridge's ready event (it comes once) until `signal` aborts. */
+export function installBridge(signal: AbortSignal): void {
+  document.addEventListener('deviceready', becomeReady, { once: true, signal });
+}
 
 /** Runs `handler` at the bridge's ready event, also when it came before; once per handler. */
 export function onDeviceReady(handler: () => void): void {

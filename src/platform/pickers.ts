@@ -2,8 +2,10 @@
 // choice into the input and reports it with `input` and `change`, as typing would.
 import './pickers.css';
 
-const MONTHS = ['Januar', 'Februar', 'März', 'April', 'Mai', 'Juni', 'Juli', 'August', 'September', 'Oktober', 'November', 'Dezember'];
-const WEEKDAYS = ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'];
+/** The day in German words, as the options ask: "Montag, 5. Februar 2024", "Februar 2024", "Montag". */
+const inWords = (day: Date, options: Intl.DateTimeFormatOptions): string => day.toLocaleDateString('de-DE', options);
+// 1 January 2024 was a Monday: the week from Monday.
+const WEEKDAYS = Array.from({ length: 7 }, (_, index) => inWords(new Date(2024, 0, 1 + index), { weekday: 'long' }));
 const CLOCK_STEP_MINUTES = 5;
 
 function pad(value: number): string {
@@ -86,8 +88,9 @@ function sameDay(a: Date, b: Date): boolean {
   return a.getTime() === b.getTime();
 }
 
+/** DD/MM/YYYY, the British way of writing a day in numbers. */
 function formatDate(day: Date): string {
-  return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+  return day.toLocaleDateString('en-GB');
 }
 
 function parseDate(text: string): Date | null {
@@ -150,7 +153,7 @@ function openCalendar(input: HTMLInputElement): void {
     const node = button(String(day.getDate()), 'calendar-day', () => {
       choose(input, formatDate(day), close);
     });
-    node.setAttribute('aria-label', `${WEEKDAYS[(day.getDay() + 6) % 7] ?? ''}, ${day.getDate()}. ${MONTHS[day.getMonth()] ?? ''} ${day.getFullYear()}`);
+    node.setAttribute('aria-label', inWords(day, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }));
     node.disabled = day < today;
     node.tabIndex = sameDay(day, focusDay) ? 0 : -1;
     if (chosen && sameDay(day, chosen)) node.setAttribute('aria-pressed', 'true');
@@ -163,7 +166,7 @@ function openCalendar(input: HTMLInputElement): void {
     const year = focusDay.getFullYear();
     const month = focusDay.getMonth();
     previous.disabled = year === today.getFullYear() && month === today.getMonth();
-    title.textContent = `${MONTHS[month] ?? ''} ${year}`;
+    title.textContent = inWords(focusDay, { month: 'long', year: 'numeric' });
 
     const table = document.createElement('table');
     const headRow = table.createTHead().insertRow();
@@ -221,7 +224,7 @@ function openClock(input: HTMLInputElement): void {
   const close = openPopup(input, 'Uhrzeit wählen', list);
   const now = new Date();
   // Start at the input's time, or at the next one from now.
-  const from = input.value !== '' ? input.value : `${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  const from = input.value || `${pad(now.getHours())}:${pad(now.getMinutes())}`;
   const times = clockTimes();
   for (const time of times) {
     const node = button(time, 'clock-time', () => {

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   activePageId,
   changePage,
   hideLoading,
+  installScreens,
   onPageCreate,
   setButtonEnabled,
   setDisabled,
@@ -51,9 +52,14 @@ function shown(): string[] {
     .map((node) => node.id);
 }
 
+let listening: AbortController;
+const removeListeners = (): void => { listening.abort(); };
 beforeEach(() => {
   document.body.replaceChildren();
+  listening = new AbortController();
+  installScreens(listening.signal);
 });
+afterEach(removeListeners);
 
 describe('showing screens', () => {
   it('starts on the first screen of the document and shows one screen at a time', () => {
@@ -337,6 +343,20 @@ describe('locking', () => {
     expect(reached).toEqual(['click', 'document click']);
   });
 
+  it('leaves the focus on a screen itself, out of the tab order: its keys stop at the window all the same', () => {
+    const start = screen('page_f_start');
+    page(start);
+    startScreens();
+    const reached = vi.fn();
+    start.addEventListener('keydown', reached);
+    setDisabled(document.body, true);
+    expect(document.activeElement).toBe(start);
+    start.dispatchEvent(byUser(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })));
+    expect(reached).not.toHaveBeenCalled();
+    setDisabled(document.body, false);
+    expect(document.activeElement).toBe(start);
+  });
+
   it('disables buttons by their own state and other controls by the lock', () => {
     const button = document.createElement('button');
     const link = document.createElement('a');
@@ -348,6 +368,46 @@ describe('locking', () => {
     setButtonEnabled(link, true);
     expect(button.disabled).toBe(false);
     expect(locked(link)).toBe(false);
+  });
+});
+
+describe('the listeners on the document and the window', () => {
+  it('once removed, leave a dialog\'s close control, a locked element, a set and the history to the page', () => {
+    page(screen('page_r_start'), dialog('page_dialog_r'));
+    startScreens();
+    changePage('page_dialog_r');
+    const field = document.createElement('input');
+    const locked = document.createElement('form');
+    locked.append(field);
+    const holder = document.createElement('div');
+    holder.className = 'collapsible-set';
+    holder.setAttribute('data-exclusive', '');
+    const sections = [1, 2].map(() => {
+      const section = document.createElement('details');
+      section.className = 'collapsible';
+      section.open = true;
+      return section;
+    });
+    holder.append(...sections);
+    byId('page_dialog_r').append(locked, holder);
+    const reached = vi.fn((event: Event) => { event.preventDefault(); });
+    locked.addEventListener('click', reached);
+    setDisabled(locked, true);
+
+    removeListeners();
+    byId('page_dialog_r').querySelector<HTMLButtonElement>('.dialog-close')?.click();
+    expect(activePageId()).toBe('page_dialog_r');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    Object.defineProperty(click, 'isTrusted', { value: true });
+    locked.dispatchEvent(click);
+    expect(reached).toHaveBeenCalledOnce();
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    sections[0]?.dispatchEvent(new Event('toggle'));
+    expect(sections.map((section) => section.open)).toEqual([true, true]);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: 0 }));
+    expect(activePageId()).toBe('page_dialog_r');
+    setDisabled(locked, false);
   });
 });
 
@@ -397,6 +457,20 @@ describe('loading indicator', () => {
 
     hideLoading();
     expect(status?.textContent).toBe('');
+  });
+
+  it('keeps its spinner and label: showing and hiding switch its class and the text alone', () => {
+    showLoading();
+    const status = document.querySelector('[role="status"]');
+    const parts = Array.from(status?.children ?? []);
+    hideLoading();
+    expect(status?.classList.contains('loading')).toBe(false);
+    showLoading();
+    expect(status?.classList.contains('loading')).toBe(true);
+    Array.from(status?.children ?? []).forEach((part, index) => { expect(part).toBe(parts[index]); });
+    expect(status?.childElementCount).toBe(2);
+    expect(parts.map((part) => part.className)).toEqual(['loading-spinner', 'loading-text visually-hidden']);
+    hideLoading();
   });
 });
 

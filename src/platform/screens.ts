@@ -86,8 +86,6 @@ let browserDepth = 0;
 // A traversal of ours on its way: the depth it goes to, from which the entries are written anew.
 let landingDepth: number | null = null;
 let followingHistory = false;
-// The body the screens were started on: the history is theirs while it is the document's.
-let startedBody: HTMLElement | null = null;
 
 /** The screens that start the history afresh; the first screen shown is one as well. */
 export function setHistoryRoots(...ids: string[]): void {
@@ -113,7 +111,6 @@ function traverseTo(depth: number): void {
 }
 
 function recordScreen(id: string, previous: HTMLElement | null): void {
-  if (document.body !== startedBody) return;
   const fromDialog = previous?.classList.contains('dialog') === true;
   if (rootIds.has(id) || stack.length === 0) {
     stack = [id];
@@ -130,7 +127,6 @@ function recordScreen(id: string, previous: HTMLElement | null): void {
 }
 
 function followHistory(event: PopStateEvent): void {
-  if (document.body !== startedBody) return;
   const depth = typeof event.state === 'number' ? event.state : 0;
   browserDepth = depth;
   if (landingDepth !== null) {
@@ -167,7 +163,7 @@ function showOnly(next: HTMLElement): void {
 // Focus follows the screen, so keyboard and screen-reader users land on what they see.
 function focusScreen(screen: HTMLElement): void {
   markLandmark(screen);
-  if (!screen.hasAttribute('tabindex')) screen.tabIndex = -1;
+  screen.tabIndex = -1;
   screen.focus({ preventScroll: true });
 }
 
@@ -202,8 +198,6 @@ export function startScreens(): void {
   if (!first) return;
   // A reload stands on the entry it was left at: the first screen takes the app back to its first entry.
   browserDepth = typeof history.state === 'number' ? history.state : 0;
-  if (startedBody === null) window.addEventListener('popstate', followHistory);
-  startedBody = document.body;
   stack = [];
   // The screens keep their own scroll places; the browser's own restoring would fight them.
   history.scrollRestoration = 'manual';
@@ -224,7 +218,7 @@ function closeDialog(): void {
 // Dialog close controls, controls naming a screen (data-target) and links to a screen ("#page_…"),
 // for every screen, present or later.
 // A control whose own handler suppressed the default keeps it to itself.
-document.addEventListener('click', (event) => {
+function followControl(event: Event): void {
   if (event.defaultPrevented || !(event.target instanceof Element)) return;
   if (event.target.closest('.dialog-close')) {
     closeDialog();
@@ -233,29 +227,23 @@ document.addEventListener('click', (event) => {
   // A dialog's plain buttons name the screen they lead back to; a link names it in its address.
   const named = event.target.closest('[data-target]')?.getAttribute('data-target');
   const href = event.target.closest('a[href^="#"]')?.getAttribute('href');
-  const targetId = named ?? (href !== undefined && href !== null ? href.slice(1) : '');
-  const target = targetId !== '' ? screenById(targetId) : null;
+  const target = screenById(named ?? href?.slice(1) ?? '');
   if (target) {
     event.preventDefault();
     changePage(target.id);
   }
-});
+}
 
 // In a collapsible set marked data-exclusive, opening one section closes its siblings.
-// The toggle event does not bubble, hence the capturing listener.
-document.addEventListener(
-  'toggle',
-  (event) => {
-    const opened = event.target;
-    if (!(opened instanceof HTMLDetailsElement) || !opened.open || !opened.classList.contains('collapsible')) return;
-    const set = opened.closest('.collapsible-set');
-    if (!set?.hasAttribute('data-exclusive')) return;
-    for (const other of set.querySelectorAll<HTMLDetailsElement>('details.collapsible[open]')) {
-      if (other !== opened && other.closest('.collapsible-set') === set) other.open = false;
-    }
-  },
-  true,
-);
+function closeSiblings(event: Event): void {
+  const opened = event.target;
+  if (!(opened instanceof Element) || !opened.matches('details.collapsible[open]')) return;
+  const set = opened.closest('.collapsible-set');
+  if (!set?.hasAttribute('data-exclusive')) return;
+  for (const other of set.querySelectorAll<HTMLDetailsElement>('details.collapsible[open]')) {
+    if (other !== opened && other.closest('.collapsible-set') === set) other.open = false;
+  }
+}
 
 // A locked element carries aria-busy, which tells screen readers that it is busy; where the focus
 // was when it was locked, to give it back.
@@ -274,13 +262,26 @@ function stopAtLock(event: Event): void {
   event.stopImmediatePropagation();
   if (!event.type.startsWith('touch')) event.preventDefault();
 }
-// Touches are only stopped, not cancelled, so that a locked screen still scrolls (at the window they
-// are passive as well).
-for (const type of ['click', 'touchstart', 'touchend', 'keydown', 'submit']) window.addEventListener(type, stopAtLock, true);
 // The focus stays out of a locked element, also when a script moves it there.
-window.addEventListener('focusin', (event) => {
+function keepFocusOut(event: Event): void {
   if (isLocked(event.target)) (event.target as HTMLElement).blur();
-}, true);
+}
+
+/**
+ * Binds the listeners of the screens, the history and the lock on the document and the window,
+ * until `signal` aborts.
+ */
+export function installScreens(signal: AbortSignal): void {
+  const capture = { capture: true, signal };
+  document.addEventListener('click', followControl, { signal });
+  // The toggle event does not bubble, hence the capturing listener.
+  document.addEventListener('toggle', closeSiblings, capture);
+  window.addEventListener('popstate', followHistory, { signal });
+  // Touches are only stopped, not cancelled, so that a locked screen still scrolls (at the window they
+  // are passive as well).
+  for (const type of ['click', 'touchstart', 'touchend', 'keydown', 'submit']) window.addEventListener(type, stopAtLock, capture);
+  window.addEventListener('focusin', keepFocusOut, capture);
+}
 
 /**
  * Takes the element out of reach of touch, click, key and focus while `disabled` is on, and tells
@@ -296,8 +297,11 @@ export function setDisabled(element: Element, disabled: boolean): void {
     return;
   }
   element.setAttribute('aria-busy', 'true');
+  // A control gives its focus up. An element out of the tab order (a screen itself) keeps it: it takes
+  // no key but through the window, where the lock stops it, and taken from a locked body's screen the
+  // focus would only land on the body, as locked, at the cost of a restyle now and one at the lift.
   const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== element && element.contains(focused)) {
+  if (focused instanceof HTMLElement && focused !== element && element.contains(focused) && focused.tabIndex >= 0) {
     focusBeforeLock.set(element, focused);
     focused.blur();
   }
@@ -308,7 +312,7 @@ export function setDisabled(element: Element, disabled: boolean): void {
 function refocus(focusedBefore: HTMLElement | undefined): void {
   for (const target of [focusedBefore, activeScreen()]) {
     const focused = document.activeElement;
-    if ((!focused || focused === document.body || focused === document.documentElement) && target && !isLocked(target)) target.focus({ preventScroll: true });
+    if ((!focused || focused === document.body) && target && !isLocked(target)) target.focus({ preventScroll: true });
   }
 }
 
@@ -330,37 +334,43 @@ export interface LoadingOptions {
 let loadingOptions: LoadingOptions = { text: 'loading', textVisible: false, theme: 'c' };
 let loadingRegion: HTMLElement | null = null;
 
-// A status region of its own that stays in place and changes its content, which screen readers
-// announce. It sits outside the body, so that a locked (inert) body does not silence it.
+// A status region of its own over the window, outside the body, so that a locked body neither
+// silences it nor keeps taps off it. It keeps its spinner and label: showing and hiding switch its
+// class and the label's text only, and it is contained, so that neither lays out or paints
+// anything of the page.
 function loadingStatus(): HTMLElement {
   if (!loadingRegion) {
     loadingRegion = document.createElement('div');
-    loadingRegion.className = 'loading';
+    loadingRegion.className = 'indicator';
+    // A status is a polite live region by its role; the spinner, empty, says nothing.
     loadingRegion.setAttribute('role', 'status');
-    loadingRegion.setAttribute('aria-live', 'polite');
+    const spinner = document.createElement('span');
+    spinner.className = 'loading-spinner';
+    const label = document.createElement('span');
+    label.className = 'loading-text';
+    loadingRegion.append(spinner, label);
     document.documentElement.append(loadingRegion);
   }
   return loadingRegion;
 }
 
 export function setupLoading(options: LoadingOptions): void {
-  loadingOptions = { ...options };
-  const region = loadingStatus();
-  if (region.hasChildNodes()) showLoading();
+  loadingOptions = options;
+  if (loadingRegion?.classList.contains('loading')) showLoading();
 }
 
 export function showLoading(): void {
-  const spinner = document.createElement('span');
-  spinner.className = 'loading-spinner';
-  spinner.setAttribute('aria-hidden', 'true');
-  const label = document.createElement('span');
-  label.className = loadingOptions.textVisible ? 'loading-text' : 'loading-text visually-hidden';
+  const region = loadingStatus();
+  const label = region.lastChild as HTMLElement;
+  label.classList.toggle('visually-hidden', !loadingOptions.textVisible);
   label.textContent = loadingOptions.text;
-  loadingStatus().replaceChildren(spinner, label);
+  region.classList.add('loading');
 }
 
 export function hideLoading(): void {
-  loadingStatus().replaceChildren();
+  const region = loadingStatus();
+  region.classList.remove('loading');
+  (region.lastChild as HTMLElement).textContent = '';
 }
 
 // The notice of a failed request: a live region of the page document, over whatever screen is
@@ -370,15 +380,13 @@ let noticeRegion: HTMLElement | null = null;
 
 function hideNotice(): void {
   clearTimeout(noticeTimer);
-  noticeTimer = undefined;
   noticeRegion?.replaceChildren();
 }
 
 function notice(): HTMLElement | null {
   const inDocument = document.getElementById('requestNotice');
   if (inDocument && inDocument !== noticeRegion) {
-    // Moved out of the body, so that a locked (inert) body neither silences it nor keeps taps off it.
-    for (const earlier of document.querySelectorAll(':scope > .request-notice')) earlier.remove();
+    // Moved out of the body, so that a locked body neither silences it nor keeps taps off it.
     document.documentElement.append(inDocument);
     inDocument.addEventListener('click', hideNotice);
     noticeRegion = inDocument;

@@ -244,8 +244,7 @@ describe('the file system on a phone', () => {
     vi.stubGlobal('alert', alert);
     await bootApp({ userAgent: PHONE });
     document.dispatchEvent(new Event('deviceready'));
-    // Boots of earlier tests keep their document listeners, so only the calls' content is checked here;
-    // the bridge's own tests show that one handler registered twice runs once.
+    expect(requestFileSystem).toHaveBeenCalledOnce();
     expect(requestFileSystem).toHaveBeenCalledWith(1, 1048576, expect.any(Function), expect.any(Function));
     expect(alert).toHaveBeenCalledWith(message);
     expect(activePageId()).toBe('page_login');

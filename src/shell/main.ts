@@ -1,6 +1,7 @@
 import { AjaxHandler, Bookings, User, UserMessages, type ServerValue } from './model';
 import { Language_e } from './language_e';
 import { setText } from '../base/dom';
+import { endRun, runSignal } from '../base/run';
 import { QueltoAppController, bindControllerModule } from './controller';
 import { runHeadScript, setupPickers, whenDocumentReady } from './startup';
 import { writeOperatorTexts } from './operatorTexts';
@@ -11,7 +12,8 @@ import { QueltoView_Team } from '../team/team_view';
 import { QueltoServer } from '../dispatch/server';
 import { QueltoServer_Team } from '../team/team_server';
 import { view_receipt } from '../receipt/view_receipt';
-import { changePage, startScreens } from '../platform/screens';
+import { changePage, installScreens, startScreens } from '../platform/screens';
+import { installBridge } from '../platform/bridge';
 import { receipt } from '../receipt/receipt';
 import { controller_receipt } from '../receipt/controller_receipt';
 import { teamEntryPoints } from './teamEntryPoints';
@@ -140,13 +142,19 @@ function writeStartLabels(): void {
   setText('startPage_label_accepted', locale.pageStart_a_accepted);
 }
 
-/** The app object and the global entry points: all that a login needs to go out. */
-export function startApp(): void {
+/**
+ * Starts the app object and the global entry points, all that a login needs to go out; returns what
+ * removes the app's listeners on the document, the window and the body again.
+ */
+export function startApp(): () => void {
+  installScreens(runSignal());
+  installBridge(runSignal());
   runHeadScript();
   Object.assign(globalThis, entryPoints, { view_receipt, receipt, controller_receipt });
   globalThis.queltoApp = createQueltoApp();
   // Set here rather than when the login screen is created: a login sent early needs it too.
   queltoApp.ajaxHandler.ajaxSettings_crossDomain = queltoApp.controller.isPhone();
+  return endRun;
 }
 
 /**

@@ -27,7 +27,16 @@ export interface BootOptions {
   userAgent?: string;
 }
 
+// What removes the listeners of the app booted last from the document and the window.
+let stopBooted = (): void => undefined;
+
+/** Stops the app booted last, as its start's returned stop does. */
+export function stopApp(): void {
+  stopBooted();
+}
+
 export async function bootApp(options: BootOptions = {}) {
+  stopBooted();
   vi.resetModules();
   localStorage.clear();
   if (options.session !== undefined) localStorage.setItem('session', options.session);
@@ -36,7 +45,7 @@ export async function bootApp(options: BootOptions = {}) {
   const server = createFakeServer();
   vi.doMock('../platform/http', () => ({ postForm: server.postForm }));
   const { startApp, startUpSteps } = await import('../shell/main');
-  startApp();
+  stopBooted = startApp();
   for (const step of startUpSteps) step();
   await flushAnswers();
   return server;
@@ -44,6 +53,7 @@ export async function bootApp(options: BootOptions = {}) {
 
 /** The page as it stands before the app's module has run, with the HTTP client faked and a login typed. */
 export function pageBeforeStart(): ReturnType<typeof createFakeServer> {
+  stopBooted();
   vi.useFakeTimers();
   vi.resetModules();
   localStorage.clear();
