@@ -4,8 +4,9 @@ import './pickers.css';
 
 /** The day in German words, as the options ask: "Montag, 5. Februar 2024", "Februar 2024", "Montag". */
 const inWords = (day: Date, options: Intl.DateTimeFormatOptions): string => day.toLocaleDateString('de-DE', options);
-// 1 January 2024 was a Monday: the week from Monday.
-const WEEKDAYS = Array.from({ length: 7 }, (_, index) => inWords(new Date(2024, 0, 1 + index), { weekday: 'long' }));
+// The week from Monday (1 January 2024 was one), formatted when a calendar is drawn: the engine's
+// first date formatting is dear, and done as the module loaded it held up the start-up.
+const weekdays = (): string[] => Array.from({ length: 7 }, (_, index) => inWords(new Date(2024, 0, 1 + index), { weekday: 'long' }));
 const CLOCK_STEP_MINUTES = 5;
 
 function pad(value: number): string {
@@ -170,7 +171,7 @@ function openCalendar(input: HTMLInputElement): void {
 
     const table = document.createElement('table');
     const headRow = table.createTHead().insertRow();
-    for (const name of WEEKDAYS) {
+    for (const name of weekdays()) {
       const cell = document.createElement('th');
       cell.abbr = name;
       cell.textContent = name.slice(0, 2);
