@@ -284,7 +284,14 @@ export function updatePageViewBooking(answer: unknown): void {
   if (record === null) return;
   const companyDriver = answerIs(Array.isArray(answer) ? (answer[2] as unknown) : undefined, 'isCompanyDriver');
   const id = valueText(record.BookingID);
-  const status = record.StatusPassenger !== null && isW(record.StatusPassenger, 'changed') ? 'changed' : 'new';
+  const role = roleCase(record);
+  const booking: ShownBooking = {
+    id,
+    status: record.StatusPassenger !== null && isW(record.StatusPassenger, 'changed') ? 'changed' : 'new',
+    role,
+    receipt: null,
+  };
+  shownBooking = booking;
   fillContacts(record);
   const textRowShown = !selectionShown(record);
   setShown('pageViewOneBooking_fc_payment_select', !textRowShown);
@@ -305,15 +312,13 @@ export function updatePageViewBooking(answer: unknown): void {
     setParagraph('div_userInformation_booking_source', '');
     setShown('viewBooking_div_btns_accepted', false);
     setShown('viewBooking_div_btns_new', true);
-    shownBooking = { id, status, role: 'own', receipt: null };
     return;
   }
-  const role = roleCase(record);
   setShown('div_userInformation_edit', true);
   setShown('viewBooking_div_btns_accepted', true);
   setShown('viewBooking_div_btns_new', false);
   setAcceptedButtons(role, companyDriver);
   setTripState(record);
   setInfoLines(record, role);
-  shownBooking = { id, status, role, receipt: role === 'pending' ? null : receiptArgs(record, price, viewDate) };
+  if (role !== 'pending') booking.receipt = receiptArgs(record, price, viewDate);
 }

@@ -3,7 +3,7 @@
 import './pickers.css';
 
 /** The day in German words, as the options ask: "Montag, 5. Februar 2024", "Februar 2024", "Montag". */
-const inWords = (day: Date, options: Intl.DateTimeFormatOptions): string => day.toLocaleDateString('de-DE', options);
+const inWords = (day: Date, options: Intl.DateTimeFormatOptions): string => day.toLocaleDateString('de', options);
 // The week from Monday (1 January 2024 was one), formatted when a calendar is drawn: the engine's
 // first date formatting is dear, and done as the module loaded it held up the start-up.
 const weekdays = (): string[] => Array.from({ length: 7 }, (_, index) => inWords(new Date(2024, 0, 1 + index), { weekday: 'long' }));
@@ -89,9 +89,9 @@ function sameDay(a: Date, b: Date): boolean {
   return a.getTime() === b.getTime();
 }
 
-/** DD/MM/YYYY, the British way of writing a day in numbers. */
+/** DD/MM/YYYY, as the server reads it; written out, not left to the engine's locale data. */
 function formatDate(day: Date): string {
-  return day.toLocaleDateString('en-GB');
+  return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
 }
 
 function parseDate(text: string): Date | null {
