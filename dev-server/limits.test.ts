@@ -4,7 +4,7 @@ import {
 } from './data.ts';
 import { DEMO_LOGIN } from './sampleData.ts';
 import type { ServerHandle } from './server.ts';
-import { postForm, sessionOf, startTestServer } from './testServer.ts';
+import { postAnswer, sessionOf, startTestServer } from './testServer.ts';
 import { profileOf } from './writes.ts';
 
 let server: ServerHandle;
@@ -13,10 +13,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function post(endpoint: string, fields: Record<string, string>): Promise<{ status: number; body: unknown }> {
-  const response = await postForm(server, endpoint, fields);
-  return { status: response.status, body: await response.json() };
-}
+const post = (endpoint: string, fields: Record<string, string>): Promise<{ status: number; body: unknown }> => postAnswer(server, endpoint, fields);
 
 const demoSession = (): Promise<string> => sessionOf(server, DEMO_LOGIN.userName);
 

@@ -16,6 +16,12 @@ export function postForm(server: ServerHandle, endpoint: string, fields: Record<
   });
 }
 
+/** The same post, with the answer's status and its parsed body. */
+export async function postAnswer(server: ServerHandle, endpoint: string, fields: Record<string, string>): Promise<{ status: number; body: unknown }> {
+  const response = await postForm(server, endpoint, fields);
+  return { status: response.status, body: await response.json() };
+}
+
 /** The session of a sample driver's login; each password is the name followed by 1234. */
 export async function sessionOf(server: ServerHandle, userName: string, password = `${userName}1234`): Promise<string> {
   const response = await postForm(server, 'login', { userName, passWord: password, pushID: 'false', pushOS: 'false' });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN } from './sampleData.ts';
 import type { ServerHandle } from './server.ts';
-import { postForm, sessionOf as loginSession, startTestServer } from './testServer.ts';
+import { postAnswer, sessionOf as loginSession, startTestServer } from './testServer.ts';
 
 let server: ServerHandle;
 beforeEach(async () => {
@@ -9,10 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function post(endpoint: string, fields: Record<string, string>): Promise<{ status: number; body: unknown }> {
-  const response = await postForm(server, endpoint, fields);
-  return { status: response.status, body: await response.json() };
-}
+const post = (endpoint: string, fields: Record<string, string>): Promise<{ status: number; body: unknown }> => postAnswer(server, endpoint, fields);
 
 const sessionOf = (userName: string, password?: string): Promise<string> => loginSession(server, userName, password);
 
