@@ -2,7 +2,7 @@
 // of the login screen at once, the rest when the test lets it go; the app's module can be held back
 // the same way. Everything else it passes on as it comes. A route of the browser cannot do this: it
 // answers a request whole.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -41,17 +41,21 @@ export async function heldPage(app: ServerHandle, options: { holdPage?: boolean;
   if (options.holdModule !== true) moduleGate.open();
 
   const passedOn: string[] = [];
-  async function passOn(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  function passOn(request: IncomingMessage, response: ServerResponse): Promise<void> {
     passedOn.push(request.url ?? '/');
-    const chunks: Buffer[] = [];
-    for await (const chunk of request) chunks.push(chunk as Buffer);
-    const answer = await fetch(app.url + (request.url ?? '/'), {
-      method: request.method ?? 'GET',
-      headers: Object.fromEntries(Object.entries(request.headers).filter((entry): entry is [string, string] => typeof entry[1] === 'string' && entry[0] !== 'host')),
-      ...(chunks.length > 0 ? { body: Buffer.concat(chunks) } : {}),
+    // The stand-in sees its own address as the host, as the browser would send it.
+    const headers = { ...request.headers, host: new URL(app.url).host };
+    return new Promise((resolve, reject) => {
+      // A connection of its own for each request: one kept alive may be closed by the stand-in just
+      // as it is used again, which a busy machine makes likely.
+      const onward = httpRequest(app.url + (request.url ?? '/'), { method: request.method, headers, agent: false }, (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+        answer.on('end', resolve);
+      });
+      onward.on('error', reject);
+      request.pipe(onward);
     });
-    response.writeHead(answer.status, Object.fromEntries([...answer.headers].filter(([name]) => name !== 'content-encoding' && name !== 'content-length')));
-    response.end(Buffer.from(await answer.arrayBuffer()));
   }
 
   const server = createServer((request, response) => {
