@@ -7,7 +7,7 @@
 //
 // Runs per figure, by environment: BENCH_LOGIN_RUNS (21 starts of each page), BENCH_LIST_RUNS
 // (7 drawings of each 1000-entry list beside 7 bare writes, five times as many at 200 entries),
-// BENCH_LOCK_RUNS (7).
+// BENCH_LOCK_RUNS (7 pairs of a locking and a silent count read).
 //
 // Every timed span is taken by the page itself at the moment it happens, from a user's input to
 // what he sees: the harness's own round trips fall outside it, and its few in-page watchers run
@@ -426,19 +426,18 @@ async function listRows(browser: Browser, list: ListName, entries: number): Prom
 // Lock
 
 /**
- * Marks the lift of the page lock for the trace ("bench-lift", as the body is freed) and settles
- * `window.benchLock` two frames later, when the first frame after the lift is in the trace. The
- * frames' ends are read from the trace, so that no watcher of the harness runs in the spans it
- * measures beyond this mark.
+ * Marks the moment the app has drawn the read's answer ("bench-answer": the count written; a
+ * locking read has lifted its lock in the same step) and settles `window.benchRead` two frames
+ * later, when the first frame after it is in the trace. The frames' ends are read from the trace,
+ * so that no watcher of the harness runs in the spans it measures beyond this mark.
  */
-const ARM_LOCK = `void (window.benchLock = new Promise((resolve) => {
+const ARM_READ = `void (window.benchRead = new Promise((resolve) => {
   const observer = new MutationObserver(() => {
-    if (document.body.hasAttribute('aria-busy')) return;
     observer.disconnect();
-    performance.mark('bench-lift');
+    performance.mark('bench-answer');
     requestAnimationFrame(() => requestAnimationFrame(resolve));
   });
-  observer.observe(document.body, { attributes: true, attributeFilter: ['aria-busy'] });
+  observer.observe(document.getElementById('startPage_p_amountAccepted'), { childList: true });
 }))`;
 
 interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { data?: { url?: string } } }
@@ -477,6 +476,53 @@ async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<Trace
   return events;
 }
 
+/** Main-thread busy time of one accepted count read, in its two spans, taken from a trace. */
+interface ReadSpans { toFirstFrame: number; toAnswerFrame: number }
+
+async function tracedRead(page: Page, cdp: CDPSession, locking: boolean): Promise<ReadSpans> {
+  await unlocked(page);
+  const events = await traced(cdp, async () => {
+    await page.evaluate(ARM_READ);
+    // One accepted count read of the app's own: locking, as the list's drawing sends it, or silent,
+    // as the poll sends it. Its answer is small, so what it costs beyond the request is a little JS.
+    // It runs in a task of its own, apart from the harness's evaluation, which waits for the answer's
+    // frame, so that no call of the harness comes in between.
+    await page.evaluate(`new Promise((resolve, reject) => {
+      setTimeout(() => {
+        performance.mark('bench-call');
+        queltoApp.server.readAcceptedBookingsAmount(${locking ? '' : '1'});
+        if (document.body.hasAttribute('aria-busy') === ${String(locking)}) resolve(window.benchRead);
+        else reject(new Error('the read did not lock the page as asked'));
+      }, 0);
+    })`);
+  });
+  const mark = (name: string): TraceEvent | undefined => events.find((event) => event.name === name && event.ph !== 'M');
+  const [call, answer] = [mark('bench-call'), mark('bench-answer')];
+  if (!call || !answer) throw new Error('the trace holds no marks of the read');
+  const onMain = (event: TraceEvent): boolean => event.ph === 'X' && event.pid === call.pid && event.tid === call.tid;
+  const tasks = events
+    .filter((event) => onMain(event) && /^(RunTask|ThreadControllerImpl::RunTask)$/.test(event.name))
+    .sort((a, b) => a.ts - b.ts);
+  // A frame is drawn once its main-thread part has committed it to the compositor: it ends with
+  // the task of the first commit after the moment.
+  const commits = events.filter((event) => onMain(event) && event.name === 'Commit').sort((a, b) => a.ts - b.ts);
+  const frameEnd = (after: number): number => {
+    const commit = commits.find((event) => event.ts > after);
+    const task = commit && tasks.find((t) => t.ts <= commit.ts && commit.ts <= t.ts + (t.dur ?? 0));
+    if (!task) throw new Error('the trace holds no frame after a mark of the read');
+    return task.ts + (task.dur ?? 0);
+  };
+  // The harness's watcher runs as script evaluated without an address, the app's from its own:
+  // the watcher's calls after the call are left out.
+  const watcher = events
+    .filter((event) => onMain(event) && event.name === 'FunctionCall' && event.ts > call.ts && event.args?.data?.url === '')
+    .sort((a, b) => a.ts - b.ts);
+  const pageMs = (from: number, to: number): number => busyMs(tasks, from, to) - busyMs(watcher, from, to);
+  const firstFrame = frameEnd(call.ts);
+  // An answer in before the first frame makes that frame the first after the answer as well.
+  return { toFirstFrame: pageMs(call.ts, firstFrame), toAnswerFrame: pageMs(firstFrame, frameEnd(answer.ts)) };
+}
+
 async function lockSection(browser: Browser): Promise<Row[]> {
   const entries = 1000;
   const setup = LISTS.accepted;
@@ -487,56 +533,20 @@ async function lockSection(browser: Browser): Promise<Row[]> {
     await unlocked(page);
     await page.tap(`#page_start ${setup.opener}`);
     await page.waitForFunction(({ id, n }) => document.getElementById(id)?.getElementsByClassName('booking-entry').length === n, { id: setup.listId, n: entries }, { polling: 100 });
-    const locks: number[] = [];
-    const lifts: number[] = [];
+    const locking: ReadSpans[] = [];
+    const silent: ReadSpans[] = [];
+    // Interleaved, so that both of a pair meet the machine alike.
     for (let i = 0; i < LOCK_RUNS; i += 1) {
-      await unlocked(page);
-      const events = await traced(cdp, async () => {
-        await page.evaluate(ARM_LOCK);
-        // One locking request of the app's own: the accepted count read, sent as the list's
-        // drawing sends it; its answer is small, so what it costs beyond the lock is a little JS.
-        // It runs in a task of its own, apart from the harness's evaluation, which waits for the
-        // lift, so that no call of the harness comes in between.
-        await page.evaluate(`new Promise((resolve, reject) => {
-          setTimeout(() => {
-            performance.mark('bench-lock');
-            queltoApp.server.readAcceptedBookingsAmount();
-            if (document.body.hasAttribute('aria-busy')) resolve(window.benchLock);
-            else reject(new Error('the request did not lock the page'));
-          }, 0);
-        })`);
-      });
-      const mark = (name: string): TraceEvent | undefined => events.find((event) => event.name === name && event.ph !== 'M');
-      const [lock, lift] = [mark('bench-lock'), mark('bench-lift')];
-      if (!lock || !lift) throw new Error('the trace holds no marks of the lock');
-      const tasks = events
-        .filter((event) => event.ph === 'X' && event.pid === lock.pid && event.tid === lock.tid && /^(RunTask|ThreadControllerImpl::RunTask)$/.test(event.name))
-        .sort((a, b) => a.ts - b.ts);
-      // A frame is drawn once its main-thread part has committed it to the compositor: it ends with
-      // the task of the first commit after the moment.
-      const commits = events.filter((event) => event.name === 'Commit' && event.ph === 'X' && event.pid === lock.pid && event.tid === lock.tid).sort((a, b) => a.ts - b.ts);
-      const frameEnd = (after: number): number => {
-        const commit = commits.find((event) => event.ts > after);
-        const task = commit && tasks.find((t) => t.ts <= commit.ts && commit.ts <= t.ts + (t.dur ?? 0));
-        if (!task) throw new Error('the trace holds no frame after a mark of the lock');
-        return task.ts + (task.dur ?? 0);
-      };
-      // The harness's watcher runs as script evaluated without an address, the app's from its own:
-      // the watcher's calls after the lock are left out.
-      const watcher = events
-        .filter((event) => event.name === 'FunctionCall' && event.ph === 'X' && event.pid === lock.pid && event.tid === lock.tid && event.ts > lock.ts && event.args?.data?.url === '')
-        .sort((a, b) => a.ts - b.ts);
-      const pageMs = (from: number, to: number): number => busyMs(tasks, from, to) - busyMs(watcher, from, to);
-      const locked = frameEnd(lock.ts);
-      // An answer in before the first frame makes that frame the first after the lift as well.
-      locks.push(pageMs(lock.ts, locked));
-      lifts.push(pageMs(locked, frameEnd(lift.ts)));
+      locking.push(await tracedRead(page, cdp, true));
+      silent.push(await tracedRead(page, cdp, false));
     }
-    const together = median(locks.map((lock, i) => lock + (lifts[i] ?? 0)));
+    const whole = (spans: ReadSpans): number => spans.toFirstFrame + spans.toAnswerFrame;
+    const added = median(locking.map((spans, i) => whole(spans) - whole(silent[i] ?? spans)));
     return [
-      { what: `lock: one locking request of the app's (the accepted count read), ${String(entries)}-entry accepted list shown: main-thread busy time in a trace from the lock to the end of the first frame drawn locked`, app: ms(median(locks)) },
-      { what: 'lock: main-thread busy time from there to the end of the first frame drawn after the lift (the answer, the lift, that frame)', app: ms(median(lifts)) },
-      { what: 'lock: one page lock and its lift together', app: ms(together), target: `≤ ${String(LOCK_MS)} ms`, met: together <= LOCK_MS },
+      { what: `lock: the accepted count read, locking, ${String(entries)}-entry accepted list shown: main-thread busy time in a trace from the call to the end of the first frame drawn locked (the lock, the indicator, the request sent, that frame)`, app: ms(median(locking.map((spans) => spans.toFirstFrame))) },
+      { what: 'lock: from there to the end of the first frame drawn after the answer (the answer received and read, the count written, the lift, that frame)', app: ms(median(locking.map((spans) => spans.toAnswerFrame))) },
+      { what: `lock: the whole read, from the call to the end of the first frame after its answer; baseline: the same read silent, as the poll sends it (no lock, no indicator)`, app: ms(median(locking.map(whole))), baseline: ms(median(silent.map(whole))) },
+      { what: `lock: what one page lock and its lift add to the read: the locking read less the silent one, median of ${String(LOCK_RUNS)} interleaved pairs`, app: ms(added), target: `≤ ${String(LOCK_MS)} ms`, met: added <= LOCK_MS },
     ];
   } finally {
     await page.context().close();
@@ -731,7 +741,7 @@ async function shiftSection(browser: Browser): Promise<Row[]> {
 // ---------------------------------------------------------------------------------------------
 
 function printTable(rows: readonly Row[]): void {
-  console.log(`| measure (CPU ${String(THROTTLE)}x slower unless said; medians; login ${String(LOGIN_RUNS)} starts of each page, lists interleaved pairs, lock ${String(LOCK_RUNS)} runs) | app | baseline | ratio | target | met |`);
+  console.log(`| measure (CPU ${String(THROTTLE)}x slower unless said; medians; login ${String(LOGIN_RUNS)} starts of each page, lists interleaved pairs, lock ${String(LOCK_RUNS)} pairs) | app | baseline | ratio | target | met |`);
   console.log('|---|---|---|---|---|---|');
   for (const row of rows) {
     const met = row.met === undefined ? '' : row.met ? 'yes' : '**missed**';
