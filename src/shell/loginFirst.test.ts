@@ -18,11 +18,11 @@ describe('the login before the app has started', () => {
 
   const started = (): boolean => 'queltoApp' in globalThis;
   const tap = (): void => { document.getElementById('btnLoginSubmit')?.click(); };
+  const start = async (): Promise<void> => { (await import('./loginFirst')).startAfterFirstPaint(); };
 
   it('starts at once for a login that the first script held back, and sends it once with what was typed', async () => {
     globalThis.loginHeldBack = true;
-    const { startAfterFirstPaint } = await import('./loginFirst');
-    startAfterFirstPaint();
+    await start();
     expect(started()).toBe(true);
     expect(server.endpoints()).toEqual(['login']);
     expect(server.last().fields).toEqual([['action', 'login'], ['userName', 'anna'], ['passWord', 'geheim'], ['pushID', 'false'], ['pushOS', 'false']]);
@@ -31,8 +31,7 @@ describe('the login before the app has started', () => {
   });
 
   it('starts at once for a login sent before the first paint, and answers it once', async () => {
-    const { startAfterFirstPaint } = await import('./loginFirst');
-    startAfterFirstPaint();
+    await start();
     expect(started()).toBe(false);
     tap();
     expect(started()).toBe(true);
@@ -47,8 +46,7 @@ describe('the login before the app has started', () => {
   });
 
   it('sends a login made while it starts at once, before the rest of the start-up, and answers it once that is done', async () => {
-    const { startAfterFirstPaint } = await import('./loginFirst');
-    startAfterFirstPaint();
+    await start();
     while (!started()) await vi.advanceTimersToNextTimerAsync();
     // The app object stands, the rest of the start-up has not run: the login form has no binding of its own yet.
     tap();
@@ -61,9 +59,24 @@ describe('the login before the app has started', () => {
     expect(server.endpoints().filter((endpoint) => endpoint === 'login')).toHaveLength(1);
   });
 
+  it('a tap held back by the first script goes out once, with what was typed, before the rest of the start-up, and is answered after it', async () => {
+    tap();
+    expect(server.sent).toEqual([]);
+    await start();
+    expect(server.endpoints()).toEqual(['login']);
+    expect(server.last().fields).toEqual([['action', 'login'], ['userName', 'anna'], ['passWord', 'geheim'], ['pushID', 'false'], ['pushOS', 'false']]);
+    // The answer comes before the rest of the start-up has run, and waits for it.
+    await server.last().answer({ message: 'loginSuccess', userid: '17', firstName: 'Anna', lastName: 'Berg', session: 'S1' });
+    expect(localStorage.getItem('session')).toBeNull();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(localStorage.getItem('session')).toBe('S1');
+    expect(document.querySelector('.screen.active')?.id).toBe('page_start');
+    expect(document.getElementById('start_taxiInformation')?.textContent).toBe('Anna Berg');
+    expect(server.endpoints().filter((endpoint) => endpoint === 'login')).toHaveLength(1);
+  });
+
   it('without a login starts after the first paint and sends nothing', async () => {
-    const { startAfterFirstPaint } = await import('./loginFirst');
-    startAfterFirstPaint();
+    await start();
     await vi.runAllTimersAsync();
     expect(started()).toBe(true);
     expect(server.sent).toEqual([]);
